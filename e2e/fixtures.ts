@@ -1,0 +1,62 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import { startAppServer, type AppServer } from "./support/appServer";
+
+export interface JournalEntry {
+  seq: number;
+  method: string;
+  /** The path after /api/{lang}/, or the whole path of /media, /__gateway and /__provider calls. */
+  path: string;
+  language: string;
+  rawPath: string;
+  /** The raw query string, "" when none was sent. */
+  search: string;
+  headers: Record<string, string>;
+  query: Record<string, string | string[]>;
+  fields: Array<[string, string]>;
+  files: Array<{ name: string; filename: string; size: number; type: string }>;
+  status: number;
+}
+
+type WorkerFixtures = { appServer: AppServer };
+type TestFixtures = { standIn: StandIn };
+
+export class StandIn {
+  constructor(
+    private readonly page: Page,
+    readonly url: string,
+  ) {}
+  async reset(): Promise<void> {
+    await this.page.request.post(`${this.url}/__test/reset`);
+  }
+  async journal(): Promise<JournalEntry[]> {
+    const res = await this.page.request.get(`${this.url}/__test/journal`);
+    const body = (await res.json()) as { entries?: JournalEntry[] };
+    return body.entries ?? [];
+  }
+  async fault(spec: { path: string; status?: number; body?: unknown; mode?: "respond" | "hang" | "drop"; times?: number }): Promise<void> {
+    await this.page.request.post(`${this.url}/__test/fault`, { data: spec });
+  }
+  async clearFaults(): Promise<void> {
+    await this.page.request.delete(`${this.url}/__test/fault`);
+  }
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  appServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startAppServer();
+      await use(server);
+      await server.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ appServer }, use) => use(appServer.url),
+  standIn: async ({ page, appServer }, use) => {
+    const s = new StandIn(page, appServer.url);
+    await s.reset();
+    await use(s);
+  },
+});
+
+export { expect };

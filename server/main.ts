@@ -1,0 +1,38 @@
+/*
+ * Stand-in back end for development, demos and tests (in memory; every start is a fresh demo world).
+ *
+ *   npx tsx server/main.ts                      # http://127.0.0.1:8787
+ *   PORT=9000 HOST=0.0.0.0 npx tsx server/main.ts
+ *   STANDIN_TEST_MODE=1 npx tsx server/main.ts  # adds the /__test/* control routes
+ *
+ * Other settings: STANDIN_PUBLIC_ORIGIN (origin written into picture addresses, default: each request's own),
+ * STANDIN_CLIENT_ID / STANDIN_CLIENT_SECRET (OAuth client of the password grant, default the app's defaults).
+ * API: /api/{en|ar}/<path>; pictures: /media/*; card gateway: POST /__gateway/pay;
+ * sign-in providers: POST /__provider/{google|facebook}/token.
+ * Demo sign-in: donor@example.com / donor123 (gifts, cards, plans), newcomer@example.com / welcome1 (empty).
+ */
+import { serve } from "@hono/node-server";
+import { createApp } from "./app";
+
+const port = Number(process.env.PORT ?? 8787);
+const host = process.env.HOST ?? "127.0.0.1";
+const testMode = process.env.STANDIN_TEST_MODE === "1";
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`stand-in: PORT must be a port number, got "${process.env.PORT}"`);
+  process.exit(1);
+}
+
+const app = createApp({ testMode, publicOrigin: process.env.STANDIN_PUBLIC_ORIGIN || undefined });
+
+const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+  const shown = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
+  console.log(`stand-in back end on http://${shown}:${info.port}${testMode ? " (test mode: /__test/* routes on)" : ""}`);
+});
+
+for (const sig of ["SIGINT", "SIGTERM"] as const) {
+  process.on(sig, () => {
+    server.close();
+    process.exit(0);
+  });
+}

@@ -1,0 +1,15 @@
+export const NOT_ENOUGH_BYTES = "Not enough bytes available.";
+
+/** A box file whose good frames cannot be decoded (unknown type, bad key type, value cut short). */
+export class BoxFormatError extends Error {
+  constructor(
+    readonly boxName: string,
+    readonly offset: number,
+    cause: unknown,
+  ) {
+    super(`Box "${boxName}" cannot be read at byte ${offset}: ${cause instanceof Error ? cause.message : String(cause)}`, {
+      cause,
+    });
+    this.name = "BoxFormatError";
+  }
+}

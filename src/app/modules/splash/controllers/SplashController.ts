@@ -1,0 +1,3 @@
+import { GetxController } from "../../../../kit";
+
+export class SplashController extends GetxController {}

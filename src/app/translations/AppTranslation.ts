@@ -1,0 +1,12 @@
+import { setTranslations, type TranslationTable } from "../../kit/translation";
+import { ar } from "./ar/ar";
+import { en } from "./en/en";
+
+export const AppTranslation = {
+  translations: { en, ar } as Readonly<Record<"en" | "ar", TranslationTable>>,
+};
+
+/** Hands both tables to the look-up kit; the root calls it once at start. */
+export function installTranslations(): void {
+  setTranslations(AppTranslation.translations);
+}

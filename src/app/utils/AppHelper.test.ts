@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CurrencyModel } from "../data/models/CurrencyModel";
+import { CURRENCY_MODEL_KEY, openCurrencyBox } from "../data/store/boxes";
+import { resetStoreForTests } from "../data/store/testing";
+import { AppHelper, cacheFilePreLoad, cacheImagePreLoad, imagePreLoadTimeout } from "./AppHelper";
+
+describe("getCurrancy", () => {
+  beforeEach(async () => {
+    await resetStoreForTests();
+  });
+
+  it("reads the stored display currency, and nothing from an empty box", async () => {
+    expect(await new AppHelper().getCurrancy()).toBeUndefined();
+    const box = await openCurrencyBox();
+    await box.put(CURRENCY_MODEL_KEY, new CurrencyModel({ id: 2, codeEn: "USD", codeAr: "$", exchangeRates: 0.71 }));
+    const stored = await new AppHelper().getCurrancy();
+    expect(stored).toBeInstanceOf(CurrencyModel);
+    expect(stored).toMatchObject({ id: 2, codeEn: "USD", exchangeRates: 0.71 });
+  });
+});
+
+describe("cache warming", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("a file that cannot be fetched prints CACHEERROR and yields nothing", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    vi.stubGlobal("fetch", async () => new Response("gone", { status: 404 }));
+    expect(await cacheFilePreLoad("https://files.example/v.mp4")).toBeUndefined();
+    vi.stubGlobal("fetch", async () => {
+      throw new TypeError("offline");
+    });
+    expect(await cacheFilePreLoad("https://files.example/v.mp4")).toBeUndefined();
+    expect(log.mock.calls.map((c) => c[0])).toEqual(["CACHEERROR: HTTP 404", "CACHEERROR: offline"]);
+    log.mockRestore();
+  });
+
+  it("a fetched file comes back with its bytes", async () => {
+    vi.stubGlobal("fetch", async () => new Response("bytes"));
+    const file = await cacheFilePreLoad("https://files.example/v.mp4");
+    expect(await file?.blob.text()).toBe("bytes");
+  });
+
+  it.each([
+    ["loads", "load"],
+    ["fails", "error"],
+    ["never answers", "none"],
+  ] as const)("picture warming completes when the picture %s, with or without a context argument", async (_n, outcome) => {
+    vi.useFakeTimers();
+    const sources: string[] = [];
+    class FakeImage {
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      decoding = "";
+      set src(v: string) {
+        sources.push(v);
+        if (outcome === "load") setTimeout(() => this.onload?.(), 5);
+        if (outcome === "error") setTimeout(() => this.onerror?.(), 5);
+      }
+    }
+    vi.stubGlobal("Image", FakeImage);
+    let settled = 0;
+    void cacheImagePreLoad("https://p.example/a.jpg").then(() => settled++);
+    void cacheImagePreLoad({}, "https://p.example/b.jpg").then(() => settled++);
+    await vi.advanceTimersByTimeAsync(outcome === "none" ? imagePreLoadTimeout - 1 : 5);
+    expect(settled).toBe(outcome === "none" ? 0 : 2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(2);
+    expect(sources).toEqual(["https://p.example/a.jpg", "https://p.example/b.jpg"]);
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,5 @@
+/** Which change dialog a profile field opens. */
+export enum InputType {
+  Email = "Email",
+  Password = "Password",
+}

@@ -1,0 +1,308 @@
+// The React root: the route stack (lower routes stay mounted, hidden and inert), overlays over it, snackbars on top.
+import { memo, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from "react";
+import { observer } from "mobx-react-lite";
+import { Get } from "./get";
+import { EntryContext } from "./hooks";
+import type { StackEntry } from "./navigator";
+import type { SnackbarItem } from "./snackbar";
+import type { Bindings, GetPage, RouteObserver } from "./types";
+import "./kit.css";
+
+export interface GetAppProps {
+  routes: readonly GetPage[];
+  initialRoute: string;
+  initialBinding?: Bindings;
+  /** Passed down so that every page re-renders (without remounting) when it changes. */
+  locale?: string;
+  navigatorObservers?: readonly RouteObserver[];
+}
+
+const DEFAULT_BARRIER = "rgba(0, 0, 0, 0.54)";
+
+export function GetApp({ routes, initialRoute, initialBinding, locale, navigatorObservers }: GetAppProps) {
+  Get.setRoutes(routes);
+  // Once per mount, before the first frame: observers first, so that the initial route is reported too.
+  useState(() => {
+    for (const o of navigatorObservers ?? []) Get.addRouteObserver(o);
+    Get.registry.hostActive = true;
+    Get.init({ routes, initialRoute, initialBinding });
+    return null;
+  });
+
+  useEffect(() => {
+    Get.registry.hostActive = true;
+    const offs = (navigatorObservers ?? []).map((o) => Get.addRouteObserver(o));
+    return () => {
+      for (const off of offs) off();
+      Get.registry.hostActive = false;
+    };
+  }, [navigatorObservers]);
+
+  useEffect(() => {
+    // Escape closes an open dialog or sheet, as Back does.
+    const onKey = (e: KeyboardEvent) => {
+      const top = Get.navigator.top;
+      if (e.key === "Escape" && top && top.kind !== "route") Get.handleBack();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, []);
+
+  return <StackView locale={locale ?? ""} />;
+}
+
+const StackView = observer(function StackView({ locale }: { locale: string }) {
+  const entries = Get.navigator.stack.slice();
+  const topIndex = entries.length - 1;
+  let topRouteIndex = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === "route") topRouteIndex = i;
+  });
+  return (
+    <div className="kit-app">
+      {entries.map((e, i) =>
+        e.kind === "route" ? (
+          <RouteHost key={e.id} entry={e} inert={i !== topIndex} covered={i < topRouteIndex} locale={locale} />
+        ) : (
+          <OverlayHost key={e.id} entry={e} isTop={i === topIndex} />
+        ),
+      )}
+      <SnackbarHost />
+    </div>
+  );
+});
+
+/** Marks the entry's first frame; inside Suspense so that a lazily loaded page counts only once it shows. */
+function MountMarker({ entry }: { entry: StackEntry }) {
+  useEffect(() => Get.navigator.markMounted(entry), [entry]);
+  return null;
+}
+
+const RouteHost = memo(function RouteHost({
+  entry,
+  inert,
+  covered,
+  locale,
+}: {
+  entry: StackEntry;
+  inert: boolean;
+  covered: boolean;
+  locale: string;
+}) {
+  // Pages take no props of their own; `locale` only makes memoised pages render again on a language change.
+  const Page = entry.page!.page as ComponentType<{ locale?: string }>;
+  const classes = ["kit-route", `kit-route--${entry.transition}`];
+  if (entry.animate) classes.push("kit-animate");
+  if (covered) classes.push("kit-route--covered");
+  return (
+    <section className={classes.join(" ")} inert={inert} aria-hidden={inert || undefined} data-route={entry.name}>
+      <EntryContext.Provider value={entry}>
+        <Suspense fallback={null}>
+          <Page locale={locale} />
+          <MountMarker entry={entry} />
+        </Suspense>
+      </EntryContext.Provider>
+    </section>
+  );
+});
+
+function OverlayHost({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
+  const surface = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    // Focus moves into the overlay and back to where it was when the overlay closes.
+    const previous = document.activeElement;
+    surface.current?.focus({ preventScroll: true });
+    return () => {
+      if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
+    };
+  }, []);
+
+  const content = (
+    <EntryContext.Provider value={entry}>
+      <Suspense fallback={null}>
+        {entry.content}
+        <MountMarker entry={entry} />
+      </Suspense>
+    </EntryContext.Provider>
+  );
+  const barrierColor = (entry.kind === "dialog" ? entry.dialog : entry.sheet)?.barrierColor ?? DEFAULT_BARRIER;
+  const barrier = (
+    <div
+      className="kit-barrier kit-animate"
+      style={{ background: barrierColor }}
+      data-testid="kit-barrier"
+      onClick={() => Get.navigator.barrierTap(entry)}
+    />
+  );
+
+  if (entry.kind === "dialog") {
+    const d = entry.dialog ?? {};
+    return (
+      <div className="kit-overlay kit-overlay--dialog" inert={!isTop} data-route={entry.name}>
+        {barrier}
+        <div
+          ref={surface}
+          className={`kit-dialog kit-dialog--${d.transition ?? "fade"} kit-animate`}
+          style={d.transitionDuration !== undefined ? { animationDuration: `${d.transitionDuration}ms` } : undefined}
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+        >
+          {content}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className="kit-overlay kit-overlay--sheet" inert={!isTop} data-route={entry.name}>
+      {barrier}
+      <SheetSurface entry={entry} surface={surface}>
+        {content}
+      </SheetSurface>
+    </div>
+  );
+}
+
+function SheetSurface({
+  entry,
+  surface,
+  children,
+}: {
+  entry: StackEntry;
+  surface: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}) {
+  const s = entry.sheet ?? {};
+  const draggable = Get.navigator.canDrag(entry);
+
+  useEffect(() => {
+    const el = surface.current;
+    if (!el || !draggable) return;
+    return attachDrag(el, () => Get.navigator.dragDismiss(entry));
+  }, [entry, draggable, surface]);
+
+  const classes = ["kit-sheet", "kit-animate"];
+  if (s.isScrollControlled) classes.push("kit-sheet--full");
+  return (
+    <div
+      ref={surface}
+      className={classes.join(" ")}
+      style={{ background: s.backgroundColor ?? "var(--kit-sheet-bg, #fff)" }}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Whether `target` sits in something scrolled inside the sheet, which must scroll back up before the sheet drags. */
+function scrolledInside(target: EventTarget | null, sheet: HTMLElement): boolean {
+  for (let n = target instanceof Element ? target : null; n && n !== sheet; n = n.parentElement) {
+    if (n.scrollTop > 0) return true;
+  }
+  return sheet.scrollTop > 0;
+}
+
+/** Drag-down-to-close on touch and mouse. Returns the detacher. */
+function attachDrag(el: HTMLElement, dismiss: () => void): () => void {
+  let tracking = false;
+  let dragging = false;
+  let startY = 0;
+  let dy = 0;
+
+  const begin = (y: number, target: EventTarget | null) => {
+    if (scrolledInside(target, el)) return;
+    tracking = true;
+    dragging = false;
+    startY = y;
+    dy = 0;
+  };
+  const move = (y: number, ev: Event) => {
+    if (!tracking) return;
+    const d = y - startY;
+    if (!dragging) {
+      if (d < -8) tracking = false; // an upward move belongs to the content
+      if (d <= 8) return;
+      dragging = true;
+    }
+    dy = Math.max(0, d);
+    el.style.transition = "none";
+    el.style.transform = `translateY(${dy}px)`;
+    if (ev.cancelable) ev.preventDefault();
+  };
+  const end = () => {
+    if (!tracking) return;
+    tracking = false;
+    if (!dragging) return;
+    el.style.transition = "";
+    if (dy > Math.min(el.offsetHeight * 0.3, 160)) dismiss();
+    else el.style.transform = "";
+  };
+
+  const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY, e.target);
+  const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
+  const onMouseDown = (e: MouseEvent) => {
+    if (e.button === 0) begin(e.clientY, e.target);
+  };
+  const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
+
+  el.addEventListener("touchstart", onTouchStart, { passive: true });
+  el.addEventListener("touchmove", onTouchMove, { passive: false });
+  el.addEventListener("touchend", end);
+  el.addEventListener("touchcancel", end);
+  el.addEventListener("mousedown", onMouseDown);
+  window.addEventListener("mousemove", onMouseMove);
+  window.addEventListener("mouseup", end);
+  return () => {
+    el.removeEventListener("touchstart", onTouchStart);
+    el.removeEventListener("touchmove", onTouchMove);
+    el.removeEventListener("touchend", end);
+    el.removeEventListener("touchcancel", end);
+    el.removeEventListener("mousedown", onMouseDown);
+    window.removeEventListener("mousemove", onMouseMove);
+    window.removeEventListener("mouseup", end);
+  };
+}
+
+const SnackbarHost = observer(function SnackbarHost() {
+  const item = Get.snackbars.current.get();
+  return item ? <Snackbar key={item.id} item={item} /> : null;
+});
+
+function Snackbar({ item }: { item: SnackbarItem }) {
+  const o = item.options;
+  const onTap = o.onTap;
+  return (
+    <div
+      className={`kit-snackbar kit-snackbar--${o.position ?? "top"} kit-animate`}
+      role={o.role ?? "status"}
+      style={{ background: o.backgroundColor, color: o.colorText, margin: o.margin }}
+      onClick={onTap}
+      onKeyDown={onTap ? (e) => (e.key === "Enter" || e.key === " ") && onTap() : undefined}
+      tabIndex={onTap ? 0 : undefined}
+    >
+      {o.icon ? <span className="kit-snackbar-icon">{o.icon}</span> : null}
+      <div className="kit-snackbar-body">
+        {o.titleText ?? (item.title ? <div className="kit-snackbar-title">{item.title}</div> : null)}
+        {o.messageText ?? (item.message ? <div className="kit-snackbar-message">{item.message}</div> : null)}
+      </div>
+      {o.mainButton ? (
+        <button
+          type="button"
+          className="kit-snackbar-button"
+          style={{ color: o.colorText }}
+          onClick={(e) => {
+            e.stopPropagation();
+            o.mainButton!.onPress();
+          }}
+        >
+          {o.mainButton.label}
+        </button>
+      ) : null}
+    </div>
+  );
+}

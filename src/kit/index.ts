@@ -1,0 +1,43 @@
+// The kit's public surface.
+export { Get, type InitOptions } from "./get";
+export { GetxController, GetxService } from "./lifecycle";
+export type { PutOptions, LazyPutOptions } from "./registry";
+export type {
+  Bindings,
+  BottomSheetOptions,
+  Ctor,
+  DialogOptions,
+  EntryKind,
+  GetPage,
+  NavigateOptions,
+  OverlayOptions,
+  PageComponent,
+  RouteInfo,
+  RouteObserver,
+  SnackbarHandle,
+  SnackbarOptions,
+  ToOptions,
+  Transition,
+} from "./types";
+export { DEFAULT_SNACKBAR_MS } from "./snackbar";
+export { installBrowserBack } from "./browserBack";
+export {
+  EntryContext,
+  GetBuilder,
+  useBackHandler,
+  useBuilder,
+  useFind,
+  useLocale,
+  useRouteArguments,
+  useRouteEntry,
+} from "./hooks";
+export { GetApp, type GetAppProps } from "./GetApp";
+export {
+  getLocale,
+  onLocaleChange,
+  setLocale,
+  setTranslations,
+  tr,
+  trArgs,
+  type TranslationTable,
+} from "./translation";

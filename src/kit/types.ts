@@ -1,0 +1,115 @@
+// Shapes shared by the kit's registry, navigator and React root.
+import type { ComponentType, LazyExoticComponent, ReactNode } from "react";
+
+/** Any class; instances are registered and found by their constructor. */
+export type Ctor<T> = abstract new (...args: never[]) => T;
+
+/** Registers what a route (or overlay) needs; runs each time its entry is pushed. */
+export interface Bindings {
+  dependencies(): void;
+}
+
+export type Transition = "default" | "cupertino";
+
+/** A screen; pages take no props (data comes through arguments and controllers). */
+export type PageComponent =
+  | ComponentType<object>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- React.lazy() of any component type is a valid page
+  | LazyExoticComponent<ComponentType<any>>;
+
+/** One row of the route table. */
+export interface GetPage {
+  name: string;
+  page: PageComponent;
+  binding?: Bindings;
+  bindings?: readonly Bindings[];
+  transition?: Transition;
+}
+
+export type EntryKind = "route" | "dialog" | "sheet";
+
+/** What observers and views learn about a stack entry. */
+export interface RouteInfo {
+  readonly id: number;
+  readonly name: string;
+  readonly kind: EntryKind;
+  readonly arguments: unknown;
+}
+
+/** Told about every change of the stack (dialogs and sheets included; check `kind`). */
+export interface RouteObserver {
+  didPush?(route: RouteInfo, previous: RouteInfo | undefined): void;
+  /** `previous` is the entry that is on top after the pop. */
+  didPop?(route: RouteInfo, previous: RouteInfo | undefined): void;
+  didReplace?(newRoute: RouteInfo, oldRoute: RouteInfo | undefined): void;
+  /** Entries taken off below the top by offNamed/offAllNamed. */
+  didRemove?(route: RouteInfo, previous: RouteInfo | undefined): void;
+}
+
+export interface NavigateOptions {
+  arguments?: unknown;
+  /** When true, opening the route that is already current does nothing. */
+  preventDuplicates?: boolean;
+}
+
+export interface ToOptions extends NavigateOptions {
+  /** Route name reported to observers and `currentRoute`; defaults to "/" + the component's name. */
+  name?: string;
+  binding?: Bindings;
+  transition?: Transition;
+}
+
+export interface OverlayOptions {
+  /** Name reported to observers ("/dialog" or "/bottom-sheet" by default). */
+  name?: string;
+  arguments?: unknown;
+  /** Registrations made here belong to the overlay and are disposed when it closes. */
+  binding?: Bindings;
+  /** CSS colour of the barrier. */
+  barrierColor?: string;
+}
+
+export interface DialogOptions extends OverlayOptions {
+  /** Tapping the barrier closes the dialog (default true). Back always closes it unless its content handles Back. */
+  barrierDismissible?: boolean;
+  transition?: "fade" | "slideUp";
+  /** Entry animation length in ms (default 150). */
+  transitionDuration?: number;
+}
+
+export interface BottomSheetOptions extends OverlayOptions {
+  /** Barrier taps, drags and Back close the sheet (default true). */
+  isDismissible?: boolean;
+  /** Dragging the sheet down closes it (default true; never when not dismissible). */
+  enableDrag?: boolean;
+  /** CSS colour of the sheet's surface (default white; "transparent" lets the content draw its own). */
+  backgroundColor?: string;
+  /** May take the full height (default: at most 9/16 of the screen). */
+  isScrollControlled?: boolean;
+}
+
+export interface SnackbarOptions {
+  backgroundColor?: string;
+  colorText?: string;
+  /** Milliseconds on screen (default 3000). */
+  duration?: number;
+  position?: "top" | "bottom";
+  icon?: ReactNode;
+  /** Replaces the title line. */
+  titleText?: ReactNode;
+  /** Replaces the message line. */
+  messageText?: ReactNode;
+  mainButton?: { label: string; onPress: () => void };
+  onTap?: () => void;
+  /** "alert" for failures that must be announced at once; "status" otherwise (default). */
+  role?: "status" | "alert";
+  /** CSS margin around the bar. */
+  margin?: string;
+}
+
+export interface SnackbarHandle {
+  readonly id: number;
+  close(): void;
+  /** Settles when the bar has been closed (timer, close() or closeAllSnackbars()). */
+  readonly closed: Promise<void>;
+}

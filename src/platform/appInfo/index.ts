@@ -1,0 +1,9 @@
+export {
+  appInfoPort,
+  createMemoryAppInfo,
+  createNativeAppInfo,
+  createWebAppInfo,
+  setAppInfoPort,
+  type AppInfoPort,
+  type InstalledApp,
+} from "./AppInfoPort";

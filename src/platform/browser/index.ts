@@ -1,0 +1,13 @@
+export {
+  allowedLinkSchemes,
+  browserPort,
+  LaunchError,
+  openLink,
+  parseAllowedLink,
+  setBrowserPort,
+  type BrowserPort,
+  type LaunchMode,
+} from "./BrowserPort";
+export { createWebBrowser } from "./webBrowser";
+export { createNativeBrowser } from "./nativeBrowser";
+export { createMemoryBrowser, type MemoryBrowser } from "./memoryBrowser";

@@ -1,0 +1,99 @@
+// Files in the browser's origin-private file system: private to this origin, never visible to the user or other sites.
+import { checkFileName, ownBytes, type FileLock, type FilesPort } from "./FilesPort";
+import { acquireLock } from "./locks";
+
+function isNotFound(error: unknown): boolean {
+  const name = (error as { name?: string } | undefined)?.name;
+  return name === "NotFoundError" || name === "TypeMismatchError";
+}
+
+// `move` is not in every DOM typing yet; where it is missing we copy instead.
+type MovableHandle = FileSystemFileHandle & { move?: (newName: string) => Promise<void> };
+
+export function createOpfsFiles(dirName: string): FilesPort {
+  checkFileName(dirName);
+  let folder: Promise<FileSystemDirectoryHandle> | undefined;
+  const dir = () => (folder ??= navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(dirName, { create: true })));
+  const handle = async (name: string, create = false) => (await dir()).getFileHandle(checkFileName(name), { create });
+
+  async function writeWhole(name: string, data: Uint8Array): Promise<void> {
+    // createWritable writes to a swap file and swaps it in on close, so a crash keeps the old content.
+    const writable = await (await handle(name, true)).createWritable();
+    try {
+      await writable.write(ownBytes(data));
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => {});
+      throw error;
+    }
+  }
+
+  const port: FilesPort = {
+    async exists(name) {
+      try {
+        await handle(name);
+        return true;
+      } catch (error) {
+        if (isNotFound(error)) return false;
+        throw error;
+      }
+    },
+    async read(name) {
+      const file = await (await handle(name)).getFile();
+      return new Uint8Array(await file.arrayBuffer());
+    },
+    write: writeWhole,
+    async append(name, data) {
+      const fileHandle = await handle(name, true);
+      const size = (await fileHandle.getFile()).size;
+      const writable = await fileHandle.createWritable({ keepExistingData: true });
+      try {
+        await writable.write({ type: "write", position: size, data: ownBytes(data) });
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => {});
+        throw error;
+      }
+    },
+    async truncate(name, length) {
+      const writable = await (await handle(name)).createWritable({ keepExistingData: true });
+      try {
+        await writable.truncate(length);
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => {});
+        throw error;
+      }
+    },
+    async rename(from, to) {
+      checkFileName(to);
+      const source = (await handle(from)) as MovableHandle;
+      if (typeof source.move === "function") {
+        // A missing target after a crash here is fine: the store renames its compaction file on the next open.
+        await port.remove(to);
+        await source.move(to);
+        return;
+      }
+      await writeWhole(to, await port.read(from));
+      await port.remove(from);
+    },
+    async remove(name) {
+      try {
+        await (await dir()).removeEntry(checkFileName(name));
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+    },
+    async lock(name): Promise<FileLock> {
+      const lock = await acquireLock(`box-files:${dirName}/${checkFileName(name)}`, name);
+      try {
+        if (!(await port.exists(name))) await writeWhole(name, new Uint8Array(0));
+      } catch (error) {
+        await lock.release();
+        throw error;
+      }
+      return lock;
+    },
+  };
+  return port;
+}
