@@ -1,25 +1,56 @@
 // Start-up: platform services, the device store, seeding, then the root application.
 import { createRoot } from "react-dom/client";
-import { App as CapacitorApp } from "@capacitor/app";
 import { Get, installBrowserBack } from "./kit";
-import { boxStore } from "./app/data/store/BoxStore";
 import { seedStore } from "./app/data/store/seedStore";
+import { boxStore } from "./app/data/store/BoxStore";
 import { createOpfsFiles } from "./platform/files/opfsFiles";
 import { createCapacitorFiles } from "./platform/files/capacitorFiles";
 import { crashReporter, installCrashHooks } from "./platform/crash/CrashReporter";
-import { pushPort } from "./platform/push/PushPort";
+import { createNativePush, pushPort, setPushPort, type RemoteMessage } from "./platform/push";
+import { createNativeAnalytics, setAnalyticsPort } from "./platform/analytics";
+import { createNativeAppLifecycle, installAppLifecycle, setAppLifecyclePort } from "./platform/appLifecycle";
+import { createNativeBrowser, setBrowserPort } from "./platform/browser";
+import { createNativeStoreVersion, setStoreVersionPort } from "./platform/storeVersion";
+import { createNativeAppInfo, setAppInfoPort } from "./platform/appInfo";
+import { createNativeConnectivity, setConnectivityPort } from "./platform/connectivity";
+import { createNativeShare, setSharePort } from "./platform/share";
+import { createNativePictureCache, setPictureCache } from "./platform/pictureCache";
+import { createNativeFileCache, setFileCache } from "./platform/fileCache";
+import { createNativeAppLifecycle as createNativeVideoLifecycle, setAppLifecycle as setVideoLifecycle } from "./platform/video";
 import { DefaultFirebaseOptions, initializeFirebase } from "./platform/firebase/firebaseApp";
 import { isNative, nativeSystemChrome, webSystemChrome } from "./platform/system/SystemChrome";
+import { installAnalyticsRouteObserver } from "./app/controllers/AnalyticsService";
+import { installUpdateDialog } from "./app/global_widgets/UpdatePopWidget";
 import { RootApp } from "./app/RootApp";
 import { installTestHooks } from "./app/testHooks";
 
-async function backgroundMessageHandler(message: { messageId?: string }): Promise<void> {
+async function backgroundMessageHandler(message: RemoteMessage): Promise<void> {
   await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
   console.log("Handling a background message: " + (message.messageId ?? ""));
 }
 
+/** The one place that chooses between the browser's and the phone's facilities. */
+function pickPorts(native: boolean): void {
+  if (!native) return;
+  setBrowserPort(createNativeBrowser());
+  setStoreVersionPort(createNativeStoreVersion());
+  setAppInfoPort(createNativeAppInfo());
+  setAppLifecyclePort(createNativeAppLifecycle());
+  setConnectivityPort(createNativeConnectivity());
+  setSharePort(createNativeShare());
+  setPictureCache(createNativePictureCache());
+  setFileCache(createNativeFileCache());
+  setVideoLifecycle(createNativeVideoLifecycle());
+  // Push and analytics need the Firebase project; without its options the local recorders stay.
+  if (DefaultFirebaseOptions.currentPlatform) {
+    setPushPort(createNativePush());
+    setAnalyticsPort(createNativeAnalytics());
+  }
+}
+
 async function main(): Promise<void> {
   const native = isNative();
+  pickPorts(native);
   const chrome = native ? nativeSystemChrome : webSystemChrome;
   await chrome.lockPortrait().catch(() => undefined);
   await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
@@ -33,14 +64,12 @@ async function main(): Promise<void> {
   await crashReporter().setCollectionEnabled(true);
   installCrashHooks();
 
-  if (native) {
-    void CapacitorApp.addListener("backButton", () => Get.handleBack());
-    Get.onExit = () => void CapacitorApp.exitApp();
-  } else {
-    installBrowserBack();
-  }
-
+  installAppLifecycle(Get);
+  if (!native) installBrowserBack();
+  installAnalyticsRouteObserver();
+  installUpdateDialog();
   installTestHooks();
+
   createRoot(document.getElementById("root")!).render(<RootApp />);
 }
 

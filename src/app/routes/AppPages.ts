@@ -1,10 +1,52 @@
+import { lazy } from "react";
 import type { GetPage } from "../../kit";
 import { Routes } from "./AppRoutes";
+import { HomeBinding } from "../modules/home/bindings/HomeBinding";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
+import { LanguageCurrencyBinding } from "../modules/language_currency/bindings/LanguageCurrencyBinding";
+import { OnboardingBinding } from "../modules/onboarding/bindings/OnboardingBinding";
+import { BottomNavigationPageBinding } from "../modules/bottomNavigationPage/bindings/BottomNavigationPageBinding";
+import { CaseBinding } from "../modules/case/bindings/CaseBinding";
+import { DonateBinding } from "../modules/donate/bindings/DonateBinding";
+import { SupportQuorvelBinding } from "../modules/support_quorvel/bindings/SupportQuorvelBinding";
+import { PaymentBinding } from "../modules/payment/bindings/PaymentBinding";
+import { UserBinding } from "../modules/user/bindings/UserBinding";
+import { LoginBinding } from "../modules/user/login/bindings/LoginBinding";
+import { SignupBinding } from "../modules/user/signup/bindings/SignupBinding";
+import { SocialConnectBinding } from "../modules/user/social_connect/bindings/SocialConnectBinding";
+import { ConfirmEmailBinding } from "../modules/confirm_email/bindings/ConfirmEmailBinding";
 
 // Each screen is its own chunk; the splash is the first thing shown, so it is not split off.
 import SplashView from "../modules/splash/views/SplashView";
+const HomeView = lazy(() => import("../modules/home/views/HomeView"));
+const LanguageCurrencyView = lazy(() => import("../modules/language_currency/views/LanguageCurrencyView"));
+const OnboardingView = lazy(() => import("../modules/onboarding/views/OnboardingView"));
+const BottomNavigationPageView = lazy(() => import("../modules/bottomNavigationPage/views/BottomNavigationPageView"));
+const CaseView = lazy(() => import("../modules/case/views/CaseView"));
+const DonateView = lazy(() => import("../modules/donate/views/DonateView"));
+const SupportQuorvelView = lazy(() => import("../modules/support_quorvel/views/SupportQuorvelView"));
+const PaymentView = lazy(() => import("../modules/payment/views/PaymentView"));
+const UserView = lazy(() => import("../modules/user/views/UserView"));
+const LoginView = lazy(() => import("../modules/user/login/views/LoginView"));
+const SignupView = lazy(() => import("../modules/user/signup/views/SignupView"));
+const SocialConnectView = lazy(() => import("../modules/user/social_connect/views/SocialConnectView"));
+const ConfirmEmailView = lazy(() => import("../modules/confirm_email/views/ConfirmEmailView"));
 
 export const AppPages: { routes: GetPage[] } = {
-  routes: [{ name: Routes.SPLASH, page: SplashView, binding: new SplashBinding() }],
+  routes: [
+    { name: Routes.HOME, page: HomeView, binding: new HomeBinding() },
+    { name: Routes.SPLASH, page: SplashView, binding: new SplashBinding() },
+    { name: Routes.LANGUAGE_CURRENCY, page: LanguageCurrencyView, binding: new LanguageCurrencyBinding() },
+    { name: Routes.ONBOARDING, page: OnboardingView, binding: new OnboardingBinding() },
+    { name: Routes.BOTTOM_NAVIGATION_PAGE, page: BottomNavigationPageView, binding: new BottomNavigationPageBinding() },
+    { name: Routes.CASE, page: CaseView, binding: new CaseBinding() },
+    { name: Routes.DONATE, page: DonateView, binding: new DonateBinding(), transition: "cupertino" },
+    { name: Routes.SUPPORT_QUORVEL, page: SupportQuorvelView, binding: new SupportQuorvelBinding(), transition: "cupertino" },
+    { name: Routes.PAYMENT, page: PaymentView, binding: new PaymentBinding(), transition: "cupertino" },
+    { name: Routes.USER, page: UserView, binding: new UserBinding() },
+    { name: Routes.LOGIN, page: LoginView, binding: new LoginBinding() },
+    { name: Routes.SIGNUP, page: SignupView, binding: new SignupBinding() },
+    { name: Routes.SOCIAL_CONNECT, page: SocialConnectView, binding: new SocialConnectBinding() },
+    { name: Routes.CONFIRM_EMAIL, page: ConfirmEmailView, binding: new ConfirmEmailBinding() },
+  ],
 };

@@ -1,11 +1,35 @@
-import { getLocale } from "../../../../kit";
+import { observer } from "mobx-react-lite";
+import { getLocale, tr, useFind } from "../../../../kit";
+import { accentColor, white, withOpacity } from "../../../theme/colors";
+import type { ButtonStyle } from "../../../theme/buttonStyle";
+import { customTextStyle } from "../../../theme/customTextStyle";
+import { InkHighlightFactory } from "../../../theme/InkHighlight";
+import { u } from "../../../theme/scale";
+import { StyledButton } from "../../../theme/StyledButton";
+import { SplashController } from "../controllers/SplashController";
 import "./splash.css";
 
-/** The splash: one centred animation, the Arabic one for "ar"; no controls. */
-export function SplashView() {
+const retryStyle: ButtonStyle = {
+  radius: 12,
+  borderColor: null,
+  background: accentColor,
+  disabledBackground: accentColor,
+  foreground: white,
+  pressedForeground: white,
+  disabledForeground: white,
+  pressedOverlay: withOpacity(white, 0.24),
+  label: { fontSize: 14, fontWeight: 800 },
+  splash: InkHighlightFactory,
+};
+
+/** The splash: one centred animation, the Arabic one for "ar"; a message with a retry when the settings failed. */
+export const SplashView = observer(function SplashView() {
+  const controller = useFind(SplashController);
+  const settings = controller.settingsController;
   const ar = getLocale() === "ar";
+  const failed = settings.hasError && settings.failureMessage !== "";
   return (
-    <main className="splash" data-testid="splash" aria-busy="true">
+    <main className="splash" data-testid="splash" aria-busy={!failed}>
       <div className={ar ? "splash-mark splash-mark--ar" : "splash-mark"} aria-hidden="true">
         <svg viewBox="0 0 120 120" width="120" height="120">
           <circle className="splash-ring" cx="60" cy="60" r="52" />
@@ -16,8 +40,22 @@ export function SplashView() {
         </svg>
         <span className="splash-word">{ar ? "تبرّع" : "Donate"}</span>
       </div>
+      {failed && (
+        <div className="splash-failure" role="alert" data-testid="splash-failure">
+          <p style={{ margin: 0, textAlign: "center", ...customTextStyle({ fontSize: 14, color: 0xff6d6d6d }) }}>
+            {settings.failureMessage}
+          </p>
+          <StyledButton
+            buttonStyle={retryStyle}
+            onPress={() => controller.retry()}
+            style={{ minWidth: u(160), minHeight: u(44), marginTop: u(16), padding: `0 ${u(16)}` }}
+          >
+            {tr("RETRY")}
+          </StyledButton>
+        </div>
+      )}
     </main>
   );
-}
+});
 
 export default SplashView;

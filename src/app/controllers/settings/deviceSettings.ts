@@ -1,0 +1,15 @@
+// Opening the app's page in the system settings. No installed plugin offers it, so start-up may install one;
+// without it the notice's button only closes the notice.
+let opener: (() => Promise<void>) | null = null;
+
+export function setDeviceSettingsOpener(open: (() => Promise<void>) | null): void {
+  opener = open;
+}
+
+export async function openDeviceSettings(): Promise<void> {
+  try {
+    await opener?.();
+  } catch (e) {
+    console.error("Could not open the device settings:", e instanceof Error ? e.message : String(e));
+  }
+}

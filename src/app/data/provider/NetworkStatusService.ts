@@ -1,0 +1,57 @@
+// The connectivity watch of the start-up screens: a sheet while offline, a fresh splash when the link returns.
+import { makeObservable, observable, runInAction } from "mobx";
+import { Get, GetxService } from "../../../kit/core";
+import { connectivityPort, type ConnectionStatus, type ConnectivityPort, type ConnectivitySubscription } from "../../../platform/connectivity";
+import { Routes } from "../../routes/AppRoutes";
+import { NETWORK_SHEET_ROUTE, showNetworkErrorSheet } from "../../controllers/settings/settingsDialogs";
+
+const START_UP_ROUTES: readonly string[] = [Routes.SPLASH, Routes.LANGUAGE_CURRENCY, Routes.ONBOARDING];
+
+export class NetworkStatusService extends GetxService {
+  firstCheck = true;
+  listener: ConnectivitySubscription | null = null;
+  private ended = false;
+
+  constructor(private readonly port: ConnectivityPort = connectivityPort()) {
+    super();
+    makeObservable(this, { firstCheck: observable });
+  }
+
+  override onInit(): void {
+    this.port.setCheckInterval(1000);
+    this.listener = this.port.onStatusChange((status) => this.onStatus(status));
+    super.onInit();
+  }
+
+  /** Ends the watch for good; later calls do nothing. */
+  async cancelListener(): Promise<void> {
+    this.ended = true;
+    this.listener?.cancel();
+    this.listener = null;
+  }
+
+  /** "RETRY" on the sheet: check at once instead of waiting for the next round. */
+  retry(): void {
+    if (!this.ended) void this.port.checkNow();
+  }
+
+  private get sheetShown(): boolean {
+    return Get.navigator.stack.some((e) => e.kind === "sheet" && e.name === NETWORK_SHEET_ROUTE);
+  }
+
+  private onStatus(status: ConnectionStatus): void {
+    if (this.ended) return;
+    if (status === "disconnected") {
+      runInAction(() => (this.firstCheck = false));
+      if (!this.sheetShown) void showNetworkErrorSheet(() => this.retry());
+      return;
+    }
+    if (START_UP_ROUTES.includes(Get.currentRoute)) {
+      // Back after being offline: start again, so the settings are fetched anew (this also drops the sheet).
+      if (!this.firstCheck) void Get.offAllNamed(Routes.SPLASH);
+    } else if (Get.isBottomSheetOpen && Get.navigator.top?.name === NETWORK_SHEET_ROUTE) {
+      Get.back();
+    }
+    runInAction(() => (this.firstCheck = false));
+  }
+}

@@ -1,0 +1,43 @@
+// The progress bar of a case: green on light grey, right to left in Arabic, its fill animated.
+import { useEffect, useState } from "react";
+import { useLocale } from "../../kit/hooks";
+import type { CaseItemModel } from "../data/models/CaseItemModel";
+import { u } from "../theme/scale";
+import "./displayWidgets.css";
+
+/** donatePercent / 100 within 0…1; a missing or unreadable percentage shows an empty bar. */
+export function percentFraction(donatePercent: number | null | undefined): number {
+  if (typeof donatePercent !== "number" || !Number.isFinite(donatePercent)) return 0;
+  return Math.min(1, Math.max(0, donatePercent / 100));
+}
+
+export interface CustomLinearPercentIndicatorWidgetProps {
+  caseItem: CaseItemModel;
+}
+
+export function CustomLinearPercentIndicatorWidget({ caseItem }: CustomLinearPercentIndicatorWidgetProps) {
+  const rtl = useLocale() === "ar";
+  const fraction = percentFraction(caseItem.donatePercent);
+  // From empty on first show, so the fill animates in.
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(fraction));
+    return () => cancelAnimationFrame(frame);
+  }, [fraction]);
+  return (
+    <div
+      className="percent-bar"
+      dir={rtl ? "rtl" : "ltr"}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
+      data-fraction={fraction}
+      style={{ height: u(7), borderRadius: u(3) }}
+    >
+      <div className="percent-bar__fill" style={{ width: `${shown * 100}%`, borderRadius: u(3) }} />
+    </div>
+  );
+}
+
+export default CustomLinearPercentIndicatorWidget;

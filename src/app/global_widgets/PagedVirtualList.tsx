@@ -1,0 +1,75 @@
+// The list of every paged screen: only the items in (or near) view exist, and each one that the list creates
+// reports its index after the frame, which is what asks the controller for the next page.
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useRef, type CSSProperties, type Key, type ReactNode } from "react";
+import { scheduleAfterFrame } from "../utils/paging";
+import { CreationAwareListItem } from "./CreationAwareListItem";
+
+export interface PagedVirtualListProps {
+  count: number;
+  renderItem: (index: number) => ReactNode;
+  /** First guess of an item's length in pixels; items are measured once shown. */
+  estimateSize: number | ((index: number) => number);
+  /** The owner's paging hook, usually `controller.handleItemCreated`. */
+  onItemCreated?: (index: number) => void;
+  getItemKey?: (index: number) => Key;
+  horizontal?: boolean;
+  overscan?: number;
+  /** Pixels between items. */
+  gap?: number;
+  paddingStart?: number;
+  paddingEnd?: number;
+  className?: string;
+  style?: CSSProperties;
+  /** Size of the viewport before it is measured (tests, first paint). */
+  initialRect?: { width: number; height: number };
+  "data-testid"?: string;
+}
+
+export function PagedVirtualList(props: PagedVirtualListProps) {
+  const { count, renderItem, estimateSize, onItemCreated, getItemKey, horizontal = false, overscan = 3 } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count,
+    horizontal,
+    overscan,
+    gap: props.gap,
+    paddingStart: props.paddingStart,
+    paddingEnd: props.paddingEnd,
+    initialRect: props.initialRect,
+    getScrollElement: () => scroller.current,
+    estimateSize: typeof estimateSize === "number" ? () => estimateSize : estimateSize,
+    getItemKey: getItemKey ?? ((i) => i),
+  });
+  const total = virtualizer.getTotalSize();
+  return (
+    <div
+      ref={scroller}
+      className={props.className}
+      data-testid={props["data-testid"]}
+      style={{ overflowX: horizontal ? "auto" : "hidden", overflowY: horizontal ? "hidden" : "auto", ...props.style }}
+    >
+      <div style={{ position: "relative", width: horizontal ? total : "100%", height: horizontal ? "100%" : total }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              ...(horizontal ? { height: "100%", transform: `translateX(${item.start}px)` } : { width: "100%", transform: `translateY(${item.start}px)` }),
+            }}
+          >
+            <CreationAwareListItem itemCreated={() => onItemCreated && scheduleAfterFrame(() => onItemCreated(item.index))}>
+              {renderItem(item.index)}
+            </CreationAwareListItem>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default PagedVirtualList;

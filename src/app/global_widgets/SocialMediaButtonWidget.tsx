@@ -1,0 +1,28 @@
+// A round button with a brand icon that opens its link outside the app.
+import type { ReactNode } from "react";
+import { AppHelper } from "../utils/AppHelper";
+import { u } from "../theme/scale";
+
+export interface SocialMediaButtonWidgetProps {
+  url: string;
+  /** The brand icon, drawn in white by the caller's SVG (currentColor). */
+  icon: ReactNode;
+  /** CSS colour of the circle. */
+  color: string;
+  width: number;
+  height: number;
+  label?: string;
+}
+
+export function SocialMediaButtonWidget({ url, icon, color, width, height, label }: SocialMediaButtonWidgetProps) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => void AppHelper.launchURLOut(url).catch(() => undefined)}
+      style={{ width: u(width), height: u(height), borderRadius: "50%", background: color, color: "#fff", border: "none", display: "inline-flex", alignItems: "center", justifyContent: "center", cursor: "pointer", padding: 0, fontSize: u(16) }}
+    >
+      <span style={{ display: "inline-flex", width: u(16), height: u(16) }}>{icon}</span>
+    </button>
+  );
+}

@@ -1,0 +1,52 @@
+// The tab shell: the current tab's page above a bar of four tabs. Only the current page is mounted.
+import { Suspense, type ComponentType } from "react";
+import { observer } from "mobx-react-lite";
+import { tr, useBackHandler, useFind } from "../../../../kit";
+import { BottomNavigationPageController, TAB_LABELS } from "../controllers/BottomNavigationPageController";
+import { TabFrame, pages } from "./tabPages";
+import { ActivitiesTabIcon, CasesTabIcon, ContributorsTabIcon, MeTabIcon } from "./widgets/tabIcons";
+import "./bottomNavigation.css";
+
+const icons: ComponentType<{ active: boolean }>[] = [CasesTabIcon, ActivitiesTabIcon, ContributorsTabIcon, MeTabIcon];
+
+const BottomNavigationPageView = observer(function BottomNavigationPageView() {
+  const controller = useFind(BottomNavigationPageController);
+  useBackHandler(() => controller.onBackPressed());
+  const index = controller.currentIndex;
+  const Page = pages[index];
+
+  return (
+    <div className="bnp-shell" data-testid="bottom-navigation-page">
+      <main className="bnp-body" key={index} data-tab={index}>
+        <Suspense fallback={<TabFrame index={index} />}>
+          <Page />
+        </Suspense>
+      </main>
+      <nav className="bnp-bar" role="tablist">
+        {TAB_LABELS.map((label, i) => {
+          const Icon = icons[i];
+          const selected = i === index;
+          return (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? "bnp-tab bnp-tab--selected" : "bnp-tab"}
+              data-testid={`tab-${i}`}
+              onClick={() => controller.changePage(i)}
+            >
+              <span className="bnp-tab-picture">
+                <Icon active={selected} />
+              </span>
+              <span className="bnp-tab-label">{tr(label)}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+});
+
+export default BottomNavigationPageView;
+export { BottomNavigationPageView };

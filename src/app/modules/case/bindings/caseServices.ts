@@ -1,0 +1,35 @@
+// The case controller's services over the app-wide controllers; each is found when used, never held.
+import { Get, tr } from "../../../../kit/core";
+import { SettingsController } from "../../../controllers/SettingsController";
+import { HomeController } from "../../home/controllers/HomeController";
+import { AppHelper, cacheImagePreLoad } from "../../../utils/AppHelper";
+import type { CaseServices } from "../controllers/CaseServices";
+
+function settings(): SettingsController {
+  return Get.find(SettingsController);
+}
+
+export const errorSnackbarColor = "#e53935";
+
+export function appCaseServices(): CaseServices {
+  return {
+    checkAuthWithDialog: (options) => settings().checkAuthWithDialog(options),
+    authOutAction: () => settings().authOutAction(),
+    amountConvert: (amount) => settings().amountConvert(amount),
+    numberFormat: (value) => settings().numberFormat(value),
+    shareCase: (caseItem) => settings().shareCase(caseItem),
+    updateHomeCase: () => {
+      const home = Get.maybeFind(HomeController);
+      if (home) void home.updateCase();
+    },
+    getCurrancy: () => AppHelper.getCurrancy(),
+    precacheImage: (url) => cacheImagePreLoad(url),
+    showError: (message) => {
+      Get.snackbar(tr("Error"), message, { backgroundColor: errorSnackbarColor, colorText: "#ffffff", role: "alert" });
+    },
+    openNewsSheet: (controller) => {
+      // The sheet's code is part of the screen's chunk, loaded on first use.
+      void import("../views/widgets/NewsItemWidget").then((m) => m.showNewsSheet(controller));
+    },
+  };
+}

@@ -1,0 +1,19 @@
+// "/confirm-email" with {"userId", "code", "confiremType"}.
+import { Get, type Bindings } from "../../../../kit/core";
+import { ApiClient } from "../../../data/provider/ApiClient";
+import { HttpClient } from "../../../data/provider/HttpClient";
+import { UserRepository } from "../../../data/repository/UserRepository";
+import { intArg, textArg } from "../../user/controllers/routeArgs";
+import { createAccountUi } from "../../user/views/accountUi";
+import { ConfirmEmailController, defaultConfirmEmailServices } from "../controllers/ConfirmEmailController";
+
+export class ConfirmEmailBinding implements Bindings {
+  dependencies(): void {
+    const a = Get.arguments;
+    const args = { userId: intArg(a, "userId"), code: textArg(a, "code"), confiremType: intArg(a, "confiremType") };
+    Get.lazyPut(
+      ConfirmEmailController,
+      () => new ConfirmEmailController(new UserRepository(new ApiClient(new HttpClient())), args, defaultConfirmEmailServices(createAccountUi())),
+    );
+  }
+}

@@ -1,0 +1,465 @@
+// The "Cases" tab: the category strip, the paged feed with its adverts, and the inline video of the card in view.
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { Get } from "../../../../kit/get";
+import { GetxController } from "../../../../kit/lifecycle";
+import { AdvertModel } from "../../../data/models/AdvertModel";
+import { CaseItemModel } from "../../../data/models/CaseItemModel";
+import { CaseModel } from "../../../data/models/CaseModel";
+import { CasesModel } from "../../../data/models/CasesModel";
+import { CaseVideoModel } from "../../../data/models/CaseVideoModel";
+import { CategoryModel } from "../../../data/models/CategoryModel";
+import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
+import { homeCasesQuery, type HomeRepository } from "../../../data/repository/HomeRepository";
+import { idQuery } from "../../../data/repository/queries";
+import { SettingsController } from "../../../controllers/SettingsController";
+import { Routes } from "../../../routes/AppRoutes";
+import { AppHelper } from "../../../utils/AppHelper";
+import { PagingRule, ViewState } from "../../../utils/paging";
+import { fileCache } from "../../../../platform/fileCache";
+import { pictureCache } from "../../../../platform/pictureCache";
+import { appLifecycle, createVideoPlayer, type AppLifecycle, type VideoPlayer } from "../../../../platform/video";
+import { PageHandle, ScrollHandle } from "./handles";
+import {
+  HOME_PAGE_BUILDER,
+  caseCardBuilderId,
+  hasPlayableVideo,
+  isLoadingPlaceholder,
+  loadingPlaceholder,
+  placeAdverts,
+  staticCategories,
+  LOADING_CASE_ID,
+} from "./homeFeed";
+
+export type CaseVideo = CaseVideoModel<VideoPlayer, string>;
+
+/** What the controller uses of the world; tests hand in fakes. */
+export interface HomeServices {
+  settings(): SettingsController | undefined;
+  preloadPicture(url: string): Promise<void>;
+  /** The address of the cached file, or undefined when it cannot be had. */
+  cacheFile(url: string): Promise<string | undefined>;
+  createPlayer(file: string): VideoPlayer;
+  checkNewVersion(): void;
+  openCase(args: { id: number | null }): void;
+  lifecycle: AppLifecycle;
+  delay(ms: number): Promise<void>;
+}
+
+export const defaultHomeServices: HomeServices = {
+  settings: () => (Get.isRegistered(SettingsController) ? Get.find(SettingsController) : undefined),
+  preloadPicture: (url) => pictureCache().preload(url),
+  cacheFile: (url) => fileCache().getFile(url),
+  createPlayer: createVideoPlayer,
+  checkNewVersion: () => AppHelper.checkNewVersion(),
+  openCase: (args) => void Get.toNamed(Routes.CASE, { arguments: args }),
+  get lifecycle() {
+    return appLifecycle();
+  },
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/** How long a player waits after initialisation before its video shows. */
+export const VIDEO_START_DELAY_MS = 500;
+
+export class HomeController extends GetxController {
+  readonly services: HomeServices;
+  readonly paging = new PagingRule();
+
+  categories: CategoryModel[] = [];
+  casesModel = new CasesModel();
+  adverts: AdvertModel[] = [];
+  selectedCategory = new CategoryModel();
+  cases: CaseItemModel[] = [];
+  caseVideos: CaseVideo[] = [];
+  loading = true;
+  categorySwitching = false;
+  shown = false;
+  error = "";
+  hasError = false;
+  currentCaseIndex = 0;
+  lastPlayedIndex = 0;
+  readonly categoryScrollController = new ScrollHandle();
+  pageController = new PageHandle();
+
+  // Only the latest category switch (or outside reload) may end the switching state.
+  private switchSerial = 0;
+  // Bumped whenever playback is stopped or restarted, so a pending start of an older one stays off.
+  private videoEpoch = 0;
+  private offBackground: (() => void) | null = null;
+
+  constructor(
+    readonly repository: HomeRepository,
+    services: Partial<HomeServices> = {},
+  ) {
+    super();
+    this.services = { ...defaultHomeServices, ...services };
+    makeObservable<HomeController, "totalsVersion">(this, {
+      categories: observableShallow,
+      casesModel: observableRef,
+      adverts: observableShallow,
+      selectedCategory: observableRef,
+      cases: observableShallow,
+      loading: observable,
+      categorySwitching: observable,
+      shown: observable,
+      error: observable,
+      hasError: observable,
+      currentCaseIndex: observable,
+      lastPlayedIndex: observable,
+      totalsVersion: observable,
+    });
+  }
+
+  // Paging values live in the shared rule; this makes their changes visible to observers.
+  private totalsVersion = 0;
+
+  get totalRows(): number {
+    return this.paging.totalRows;
+  }
+  get totalPages(): number {
+    return this.paging.totalPages;
+  }
+  get currentPage(): number {
+    return this.paging.currentPage;
+  }
+  get loadMoreState(): ViewState {
+    return this.paging.loadMoreState;
+  }
+
+  private set(change: () => void): void {
+    runInAction(change);
+  }
+
+  private rebuild(...ids: string[]): void {
+    this.set(() => this.totalsVersion++);
+    this.update(ids);
+  }
+
+  override onInit(): void {
+    this.offBackground = this.services.lifecycle.onBackground(() => this.stopPlayingVideo());
+    void this.initData();
+    super.onInit();
+  }
+
+  override onReady(): void {
+    this.services.checkNewVersion();
+  }
+
+  override onClose(): void {
+    this.offBackground?.();
+    this.offBackground = null;
+    this.releaseAllPlayers();
+  }
+
+  // --- start ---
+
+  async initData(): Promise<void> {
+    this.pageController = new PageHandle(0, 0.85, true);
+    this.addStaticCategories();
+    this.set(() => {
+      this.selectedCategory = this.categories.find((c) => c.isSelected === 1) ?? this.selectedCategory;
+    });
+    await this.getAll();
+  }
+
+  async getAll(): Promise<void> {
+    await this.fetchData();
+    this.set(() => (this.shown = true));
+    this.rebuild(HOME_PAGE_BUILDER);
+  }
+
+  addStaticCategories(): void {
+    const server = this.services.settings()?.settings.categories;
+    this.set(() => (this.categories = staticCategories(server)));
+  }
+
+  // --- feed ---
+
+  /** The first page of the selected category (or of `categoryId`). */
+  async fetchData(options: { categoryId?: number } = {}): Promise<void> {
+    const isCurrent = this.paging.startFirstPage();
+    const { categoryId } = options;
+    const selected = this.selectedCategory;
+    const id = categoryId !== undefined && categoryId !== 0 ? categoryId : selected.isSelected === 1 ? selected.id : null;
+    try {
+      const reply = await this.repository.getAllCases(homeCasesQuery(1, id, true));
+      if (!isCurrent()) return;
+      if (reply === undefined || reply === null) {
+        // Nothing to show, but the first load has ended: the page must not spin for ever.
+        this.set(() => (this.loading = false));
+        this.rebuild(HOME_PAGE_BUILDER);
+        return;
+      }
+      const model = CasesModel.fromJson(reply);
+      let items = model.cases ?? [];
+      if (items.length > 0) {
+        await Promise.all(
+          items.flatMap((c) => [c.smallImageMedium, c.mainImageLarge, c.mainImageMedium]).filter(isAddress).map((u) => this.services.preloadPicture(u)),
+        );
+        if (!isCurrent()) return;
+      }
+      this.set(() => {
+        this.casesModel = model;
+        if (items.length > 0 && model.adverts) {
+          this.adverts = model.adverts;
+          if (this.selectedCategory.id === 0) items = placeAdverts(items, model.adverts);
+        }
+        this.cases = items;
+        this.paging.firstPageArrived(model.totalRows, model.totalPages);
+      });
+      if (items.length > 0 && this.currentCaseIndex < items.length) {
+        void this.videoCaseItemCaching(items[this.currentCaseIndex], this.currentCaseIndex);
+      }
+      this.rebuild(HOME_PAGE_BUILDER);
+      this.set(() => (this.loading = false));
+    } catch (e) {
+      if (!isCurrent()) return;
+      const text = errorText(e);
+      console.log("EERRR:::" + text);
+      if (text === AUTH_ERROR) void this.services.settings()?.authOutAction();
+      this.set(() => {
+        this.hasError = true;
+        this.error = text;
+        this.loading = false;
+      });
+      this.rebuild(HOME_PAGE_BUILDER);
+    }
+  }
+
+  handleItemCreated(index: number): Promise<void> {
+    return this.paging.handleItemCreated(index, (page, isCurrent) => this.fetchDataAndAdd(page, isCurrent), {
+      busy: () => this.rebuild(HOME_PAGE_BUILDER),
+      idle: () => this.rebuild(HOME_PAGE_BUILDER),
+    });
+  }
+
+  setLoadMoreState(state: ViewState): void {
+    this.paging.loadMoreState = state;
+    this.rebuild();
+  }
+
+  /** One following page, appended; a reply for a list that has since been reloaded is dropped. */
+  async fetchDataAndAdd(page: number, isCurrent: () => boolean = () => true): Promise<void> {
+    this.paging.loadMoreState = ViewState.Busy;
+    this.set(() => this.cases.push(loadingPlaceholder()));
+    const withoutPlaceholder = () => this.cases.filter((c) => c.id !== LOADING_CASE_ID);
+    try {
+      const reply = await this.repository.getAllCases(homeCasesQuery(page, this.selectedCategory.id, false));
+      if (!isCurrent()) return;
+      if (reply === undefined || reply === null) {
+        this.set(() => (this.cases = withoutPlaceholder()));
+        return;
+      }
+      const model = CasesModel.fromJson(reply);
+      const items = model.cases ?? [];
+      await Promise.all(items.map((c) => c.mainImageMedium).filter(isAddress).map((u) => this.services.preloadPicture(u)));
+      if (!isCurrent()) return;
+      this.set(() => {
+        this.casesModel = model;
+        this.cases = [...withoutPlaceholder(), ...items];
+      });
+      this.paging.loadMoreState = ViewState.Idle;
+      this.rebuild(HOME_PAGE_BUILDER);
+      const at = this.currentCaseIndex;
+      if (at < this.cases.length) void this.videoCaseItemCaching(this.cases[at], at);
+    } catch (e) {
+      if (!isCurrent()) return;
+      const text = errorText(e);
+      console.log(text);
+      if (text === AUTH_ERROR) void this.services.settings()?.authOutAction();
+      this.set(() => {
+        this.hasError = true;
+        this.error = text;
+        this.cases = withoutPlaceholder();
+      });
+    }
+  }
+
+  async switchCategory(id: number): Promise<void> {
+    const serial = ++this.switchSerial;
+    const playing = this.cases.find((c) => c.videoState === 1);
+    if (playing) this.stopCaseVideo(playing, this.currentCaseIndex);
+    this.set(() => {
+      this.cases = [];
+      this.currentCaseIndex = 0;
+      this.lastPlayedIndex = 0;
+      const selected = this.categories.find((c) => c.isSelected === 1);
+      if (selected) selected.isSelected = 0;
+      this.categorySwitching = true;
+    });
+    this.rebuild(HOME_PAGE_BUILDER);
+    this.set(() => {
+      const next = this.categories.find((c) => c.id === id);
+      if (next) {
+        next.isSelected = 1;
+        this.selectedCategory = next;
+      }
+    });
+    await this.fetchData({ categoryId: id });
+    if (serial !== this.switchSerial) return;
+    this.set(() => {
+      this.categorySwitching = false;
+      this.shown = false;
+      this.shown = true;
+    });
+    this.rebuild(HOME_PAGE_BUILDER);
+  }
+
+  /** The user came back to the tab from another one: page 1 again, the strip at the selected chip. */
+  async fetchDataFromOutSide(): Promise<void> {
+    const serial = ++this.switchSerial;
+    this.set(() => {
+      this.categorySwitching = true;
+      this.cases = [];
+    });
+    await this.fetchData({ categoryId: this.selectedCategory.id ?? 0 });
+    if (serial !== this.switchSerial) return;
+    const strip = this.categoryScrollController;
+    if (strip.hasClients && this.categories.length > 2) {
+      const position = this.categories.indexOf(this.selectedCategory);
+      strip.animateTo((strip.maxScrollExtent / (this.categories.length - 2)) * Math.max(0, position), 0);
+    }
+    this.set(() => (this.categorySwitching = false));
+    this.rebuild(HOME_PAGE_BUILDER);
+  }
+
+  // --- cards ---
+
+  async changeIndex(index: number): Promise<void> {
+    this.set(() => (this.currentCaseIndex = index));
+    const last = this.cases[this.lastPlayedIndex];
+    if (last) this.stopCaseVideo(last, this.lastPlayedIndex);
+    await this.videoCaseItemCaching(this.cases[index], index);
+  }
+
+  goToCase(caseItem: CaseItemModel, index: number): void {
+    this.stopCaseVideo(caseItem, index);
+    this.services.openCase({ id: caseItem.id });
+  }
+
+  /** The case screen closed: refresh the card in view. */
+  async updateCase(): Promise<void> {
+    const i = this.currentCaseIndex;
+    const item = this.cases[i];
+    if (!item || item.id === null || item.isAdvert === true || isLoadingPlaceholder(item)) return;
+    try {
+      const reply = await this.repository.getCase(idQuery(item.id));
+      if (reply === undefined || reply === null) return;
+      const fresh = CaseModel.fromJson(reply).caseItem;
+      // The list may have been replaced meanwhile (another category): the card at i is then another case.
+      if (!fresh || this.cases[i] !== item) return;
+      this.set(() => (this.cases[i] = fresh));
+      if (!fresh.videoFile) this.rebuild(HOME_PAGE_BUILDER, caseCardBuilderId(i));
+      else await this.videoCaseItemCaching(fresh, i);
+    } catch (e) {
+      console.log(errorText(e));
+    }
+  }
+
+  /** Stops whichever card plays (leaving the tab, the app going to the background). */
+  stopPlayingVideo(): void {
+    this.videoEpoch++;
+    const playing = this.cases.find((c) => c.videoState === 1);
+    if (playing) this.stopCaseVideo(playing, this.currentCaseIndex);
+    // A player that was about to start is released too.
+    this.releaseAllPlayers();
+  }
+
+  stopCaseVideo(caseItem: CaseItemModel | null | undefined, index: number): void {
+    if (!caseItem || caseItem.videoState !== 1) return;
+    caseItem.videoState = 0;
+    const v = this.videoOf(caseItem.id);
+    if (!v) return;
+    this.renewPlayer(v);
+    // Stored back where the item really is: the caller's index may name another card.
+    const at = this.cases[index] === caseItem ? index : this.cases.indexOf(caseItem);
+    if (at < 0) return;
+    this.set(() => (this.cases[at] = caseItem));
+    this.update([caseCardBuilderId(at)]);
+  }
+
+  /** The video step: the file into the cache once, then playback. */
+  async videoCaseItemCaching(caseItem: CaseItemModel | undefined, index: number): Promise<void> {
+    if (!caseItem) return;
+    if (!this.videoOf(caseItem.id) && hasPlayableVideo(caseItem)) {
+      const file = await this.services.cacheFile(caseItem.videoFile!);
+      if (file === undefined) return;
+      // Another step may have added it while this one waited.
+      if (!this.videoOf(caseItem.id)) {
+        this.caseVideos.push(new CaseVideoModel<VideoPlayer, string>(caseItem.id, this.services.createPlayer(file), file));
+      }
+    }
+    await this.videoSet(index);
+  }
+
+  async videoSet(index: number): Promise<void> {
+    const epoch = ++this.videoEpoch;
+    this.cases.forEach((item, i) => {
+      const hadState = item.videoState !== 0;
+      item.videoState = 0;
+      const v = this.videoOf(item.id);
+      if (v || hadState) {
+        if (v) this.renewPlayer(v);
+        this.update([caseCardBuilderId(i)]);
+      }
+    });
+    // At most one player is ever initialised, also for cases of another category.
+    this.releaseAllPlayers();
+
+    const item = this.cases[index];
+    if (this.cases.length === 0 || !hasPlayableVideo(item)) return;
+    const v = this.videoOf(item.id);
+    if (!v || !v.controller) return;
+    const player = v.controller;
+    if (player.isInitialized) {
+      item.videoState = 1;
+      await player.play();
+      this.update([caseCardBuilderId(index)]);
+      return;
+    }
+    try {
+      await player.initialize();
+    } catch (e) {
+      if (epoch === this.videoEpoch) console.log("EEEEEEE::" + (e instanceof Error ? e.message : String(e)));
+      return;
+    }
+    if (epoch !== this.videoEpoch || v.controller !== player) {
+      player.release();
+      return;
+    }
+    player.setVolume(0);
+    player.setLooping(true);
+    this.set(() => (this.lastPlayedIndex = index));
+    await this.services.delay(VIDEO_START_DELAY_MS);
+    // Only the card still in view starts, and only when nothing stopped playback meanwhile.
+    if (epoch !== this.videoEpoch || v.controller !== player || index < 0 || this.cases[index] !== item || this.currentCaseIndex !== index) {
+      if (v.controller === player && epoch === this.videoEpoch) this.renewPlayer(v);
+      return;
+    }
+    item.videoState = 1;
+    await player.play();
+    this.update([caseCardBuilderId(index)]);
+  }
+
+  private videoOf(id: number | null): CaseVideo | undefined {
+    return id === null ? undefined : this.caseVideos.find((v) => v.id === id);
+  }
+
+  /** Pauses and releases the entry's player; a fresh one for the same file takes its place. */
+  private renewPlayer(v: CaseVideo): void {
+    const old = v.controller;
+    if (old) {
+      old.pause();
+      old.release();
+    }
+    v.controller = this.services.createPlayer(v.file!);
+  }
+
+  private releaseAllPlayers(): void {
+    for (const v of this.caseVideos) if (v.controller?.isInitialized) this.renewPlayer(v);
+  }
+}
+
+function isAddress(url: string | null | undefined): url is string {
+  return typeof url === "string" && url !== "";
+}

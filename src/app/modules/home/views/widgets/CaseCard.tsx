@@ -1,0 +1,193 @@
+// One page of the home pager: the case's picture (or its short video) with its category, share and title over
+// it, and below the money raised, the progress and the way into the case.
+import { observer } from "mobx-react-lite";
+import { useEffect, useState, type MouseEvent } from "react";
+import { useBuilder } from "../../../../../kit/hooks";
+import { tr, trArgs } from "../../../../../kit/translation";
+import type { CaseItemModel } from "../../../../data/models/CaseItemModel";
+import { isMissingA } from "../../../../data/models/json";
+import { CustomImageNetwork } from "../../../../global_widgets/CustomImageNetwork";
+import { CustomLinearPercentIndicatorWidget } from "../../../../global_widgets/CustomLinearPercentIndicatorWidget";
+import { findSettings, formatNumber, useConvertedAmount } from "../../../../global_widgets/amountDisplay";
+import { colorToCss, type Color } from "../../../../theme/colors";
+import { HexColor } from "../../../../theme/HexColor";
+import { copyButtonStyle, elevatedButtonStyle } from "../../../../theme/buttonStyle";
+import { customTextStyle } from "../../../../theme/customTextStyle";
+import { u } from "../../../../theme/scale";
+import { StyledButton } from "../../../../theme/StyledButton";
+import type { HomeController } from "../../controllers/HomeController";
+import { caseCardBuilderId, hasPlayableVideo, isLoadingPlaceholder } from "../../controllers/homeFeed";
+import { GoalAchievedIcon, HandsBackground, ShareIcon } from "./caseCardIcons";
+import { VideoSurface } from "./VideoSurface";
+
+/** How long a starting video keeps showing the picture. */
+export const VIDEO_REVEAL_MS = 2000;
+const categoryFallback: Color = 0xffbee0d9;
+
+export function categoryColor(caseItem: CaseItemModel): Color {
+  const color = caseItem.category?.color;
+  return isMissingA(color) ? categoryFallback : HexColor.fromHex(color);
+}
+
+/** The whole part of the percentage, never below 0; "" when there is none. */
+export function percentLabel(donatePercent: number | null | undefined): string {
+  if (typeof donatePercent !== "number" || !Number.isFinite(donatePercent)) return "";
+  return `${Math.max(0, Math.floor(donatePercent))}%`;
+}
+
+interface CardProps {
+  controller: HomeController;
+  caseItem: CaseItemModel;
+  index: number;
+}
+
+export function CaseCardLoadingWidget() {
+  return (
+    <div className="case-card case-card-loading" data-testid="case-card-loading" aria-busy="true">
+      <HandsBackground />
+      <span className="home-spinner" role="progressbar" aria-label={tr("Loading")} />
+    </div>
+  );
+}
+
+function CardPicture({ caseItem }: { caseItem: CaseItemModel }) {
+  return <CustomImageNetwork url={caseItem.mainImageMedium ?? ""} fit="cover" className="case-card-top__picture" alt={caseItem.title ?? ""} />;
+}
+
+export const CaseCardTopWidget = observer(function CaseCardTopWidget({ controller, caseItem, index }: CardProps) {
+  // Playback state lives on plain records; the controller announces it under the card's id.
+  useBuilder(controller, caseCardBuilderId(index));
+  const current = controller.cases[index];
+  const video = current ? controller.caseVideos.find((v) => v.id === current.id) : undefined;
+  const playing = video !== undefined && hasPlayableVideo(current) && current.videoState === 1 && video.controller !== null;
+  const player = playing ? video.controller : null;
+  // The picture stays a little after the video starts, so the change is not abrupt.
+  const [revealed, setRevealed] = useState<typeof player>(null);
+  useEffect(() => {
+    if (!player) return;
+    const timer = setTimeout(() => setRevealed(player), VIDEO_REVEAL_MS);
+    return () => clearTimeout(timer);
+  }, [player]);
+  const showVideo = player !== null && revealed === player;
+  const color = colorToCss(categoryColor(caseItem));
+  const onShare = (e: MouseEvent) => {
+    e.stopPropagation();
+    void findSettings()?.shareCase(caseItem);
+  };
+  const title = caseItem.shortTitle ?? caseItem.title ?? "";
+  return (
+    <div className="case-card-top">
+      {showVideo ? <VideoSurface player={player} /> : <CardPicture caseItem={caseItem} />}
+      <div className="case-card-top__shade" />
+      <div className="case-card-top__category">
+        <span className="case-card-top__category-icon" style={{ background: color }}>
+          {caseItem.category?.iconSmall && (
+            <CustomImageNetwork url={caseItem.category.iconSmall} fit="contain" className="case-card-top__category-picture" />
+          )}
+        </span>
+        <span style={customTextStyle({ color: "#ffffff", fontWeight: 700, fontSize: 12 })}>{caseItem.category?.name ?? ""}</span>
+      </div>
+      <button type="button" className="case-card-top__share" data-testid="case-share" aria-label={tr("Share")} onClick={onShare}>
+        <ShareIcon />
+      </button>
+      <div className="case-card-top__title">
+        {caseItem.isCampaign === 1 && (
+          <span className="case-card-top__badge" data-testid="campaign-badge" style={{ ...customTextStyle({ fontSize: 12, fontWeight: 900, color: "#ffffff" }), background: color }}>
+            {tr("Campaign")}
+          </span>
+        )}
+        <span data-testid="case-title" style={customTextStyle({ color: "#ffffff", fontWeight: 900, fontSize: 18 })}>
+          {title}
+        </span>
+      </div>
+      {caseItem.isCompleted === 1 && (
+        <div className="case-card-top__completed" data-testid="goal-achieved">
+          <span style={customTextStyle({ color: "#ffffff", fontWeight: 700, fontSize: 12 })}>{tr("Goal Achieved")}</span>
+          <GoalAchievedIcon />
+        </div>
+      )}
+    </div>
+  );
+});
+
+function Chip({ label, value }: { label: string; value: string }) {
+  return (
+    <span className="case-card-chip">
+      <span style={customTextStyle({ fontSize: 12 })}>{label}</span>
+      <b style={customTextStyle({ fontSize: 12, fontWeight: 700 })}>{value}</b>
+    </span>
+  );
+}
+
+const learnMoreStyle = copyButtonStyle(elevatedButtonStyle(), { label: { fontSize: 14, fontWeight: 900 } });
+
+export const CaseCardBottomWidget = observer(function CaseCardBottomWidget({ controller, caseItem, index }: CardProps) {
+  const settings = findSettings();
+  // Shown beside the display currency's code, so converted into that currency.
+  const raised = useConvertedAmount(caseItem.totalDonateAmounts);
+  const needed = useConvertedAmount(caseItem.totalNeeded);
+  const donors = caseItem.donors ?? [];
+  return (
+    <div className="case-card-bottom">
+      {caseItem.hideProgressAmountInfo ? (
+        <div data-testid="case-amounts" className="case-card-bottom__hidden">
+          {/* Labelled "JOD", so the dinar amount as it comes. */}
+          <div style={customTextStyle({ fontSize: 12, fontWeight: 700 })}>{trArgs("AmountString", [formatNumber(caseItem.totalDonateAmounts), tr("JOD")])}</div>
+          <div style={customTextStyle({ fontSize: 12, color: "#cdcdcd" })}>{tr("Donated so far")}</div>
+        </div>
+      ) : (
+        <>
+          <div data-testid="case-amounts" className="case-card-bottom__amounts">
+            <span style={customTextStyle({ fontSize: 12 })}>
+              <b style={{ fontWeight: 700 }}>{raised ?? ""}</b>
+              {needed !== null && trArgs("newDonateSliderText", [needed, settings?.currancyCode ?? ""])}
+              {caseItem.isCompleted === 1 ? " 👏 " : ""}
+            </span>
+            <span data-testid="case-percent" style={customTextStyle({ fontSize: 10, fontWeight: 800 })}>
+              {percentLabel(caseItem.donatePercent)}
+            </span>
+          </div>
+          <div style={{ marginTop: u(6) }}>
+            <CustomLinearPercentIndicatorWidget caseItem={caseItem} />
+          </div>
+        </>
+      )}
+      <div className="case-card-bottom__chips">
+        <Chip label={tr("beneficiares")} value={trArgs("singleArg", [formatNumber(caseItem.numberOfBeneficiaries)])} />
+        {donors.length > 0 && <Chip label={tr("Donors")} value={trArgs("singleArg", [formatNumber(donors.length)])} />}
+      </div>
+      <span className="case-card-bottom__button" onClick={(e) => e.stopPropagation()}>
+        <StyledButton buttonStyle={learnMoreStyle} onPress={() => controller.goToCase(caseItem, index)} style={{ width: "100%", height: u(46) }}>
+          {tr("LEARN MORE")}
+        </StyledButton>
+      </span>
+    </div>
+  );
+});
+
+/** The real card, or the loading card when the item now at `index` is the loading placeholder. */
+export function CaseCard({ controller, caseItem, index }: CardProps) {
+  useBuilder(controller, caseCardBuilderId(index));
+  if (isLoadingPlaceholder(controller.cases[index])) return <CaseCardLoadingWidget />;
+  return (
+    <div
+      className="case-card"
+      data-testid="case-card"
+      data-case-id={caseItem.id ?? ""}
+      data-category-id={caseItem.category?.id ?? ""}
+      role="link"
+      tabIndex={0}
+      aria-label={caseItem.shortTitle ?? caseItem.title ?? ""}
+      onClick={() => controller.goToCase(caseItem, index)}
+      onKeyDown={(e) => {
+        if (e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) {
+          e.preventDefault();
+          controller.goToCase(caseItem, index);
+        }
+      }}
+    >
+      <CaseCardTopWidget controller={controller} caseItem={caseItem} index={index} />
+      <CaseCardBottomWidget controller={controller} caseItem={caseItem} index={index} />
+    </div>
+  );
+}

@@ -1,0 +1,9 @@
+import { Get, type Bindings } from "../../../../kit/core";
+import { LanguageCurrencyController } from "../controllers/LanguageCurrencyController";
+
+// The screen reaches the back end only through the settings controller, so no client is built here.
+export class LanguageCurrencyBinding implements Bindings {
+  dependencies(): void {
+    Get.lazyPut(LanguageCurrencyController, () => new LanguageCurrencyController());
+  }
+}

@@ -1,0 +1,69 @@
+// The first-run language choice: the tapped language applies at once; "Proceed" stores the first currency,
+// fetches the settings again in that language and opens onboarding.
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { Get, GetxController, setLocale } from "../../../../kit/core";
+import { SettingsController } from "../../../controllers/SettingsController";
+import { showProgressDialog } from "../../../controllers/settings/settingsDialogs";
+import { AppStateModel } from "../../../data/models/AppStateModel";
+import { CurrencyModel } from "../../../data/models/CurrencyModel";
+import { errorText } from "../../../data/provider/ApiClient";
+import { Routes } from "../../../routes/AppRoutes";
+
+export class LanguageCurrencyController extends GetxController {
+  readonly settingsController: SettingsController = Get.find(SettingsController);
+  selectedLanguage = "";
+  isSelectedLanguage = false;
+  selectedCurrancy = "";
+  /** The screen's form has no fields; the key only names it. */
+  readonly formKey = "languageCurrencyForm";
+  /** True while "Proceed" runs; further presses are ignored. */
+  proceeding = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      selectedLanguage: observable,
+      isSelectedLanguage: observable,
+      selectedCurrancy: observable,
+      proceeding: observable,
+      switchLanguage: action,
+    });
+  }
+
+  override onInit(): void {
+    const first = this.settingsController.settings.currencies?.[0];
+    runInAction(() => (this.selectedCurrancy = first?.id === null || first?.id === undefined ? "" : String(first.id)));
+    super.onInit();
+  }
+
+  switchLanguage(code: "en" | "ar"): void {
+    this.selectedLanguage = code;
+    new AppStateModel().updateLanguage(code).catch((e: unknown) => console.error("Language write failed:", errorText(e)));
+    this.isSelectedLanguage = true;
+    setLocale(code);
+  }
+
+  async proceed(): Promise<void> {
+    if (!this.isSelectedLanguage || this.proceeding) return;
+    runInAction(() => (this.proceeding = true));
+    try {
+      const currencies = this.settingsController.settings.currencies ?? [];
+      const id = Number.parseInt(this.selectedCurrancy, 10);
+      // An empty list keeps the stored currency (the dinar seeded at start).
+      const currency = currencies.find((c) => c.id === id) ?? currencies[0];
+      if (currency) await new CurrencyModel().changeCurrency(currency);
+      this.settingsController.updateCurrancy();
+      const progress = showProgressDialog();
+      try {
+        await this.settingsController.updateData();
+      } finally {
+        progress.close();
+      }
+      void Get.offAllNamed(Routes.ONBOARDING, { arguments: this.settingsController.settings.onborderingScreens ?? [] });
+    } catch (e) {
+      console.error("Proceed failed:", errorText(e));
+    } finally {
+      runInAction(() => (this.proceeding = false));
+    }
+  }
+}

@@ -1,0 +1,21 @@
+import { Get, type Bindings } from "../../../../kit/core";
+// Installs the platform's card gateway.
+import "../../../../platform/cardGateway";
+import { ApiClient } from "../../../data/provider/ApiClient";
+import { HttpClient } from "../../../data/provider/HttpClient";
+import { DonateRepository } from "../../../data/repository/DonateRepository";
+import { PaymentController } from "../controllers/PaymentController";
+import { paymentUi } from "../views/paymentUi";
+import { installGivingTestHandle } from "../views/givingTestHandle";
+
+export class PaymentBinding implements Bindings {
+  dependencies(): void {
+    PaymentBinding.register();
+  }
+
+  /** Needs the `DonateController` and `SupportQuorvelController` registered first (the route chain or a push). */
+  static register(): void {
+    installGivingTestHandle();
+    Get.lazyPut(PaymentController, () => new PaymentController(new DonateRepository(new ApiClient(new HttpClient())), { ui: paymentUi }));
+  }
+}

@@ -1,0 +1,252 @@
+import { observable } from "mobx";
+import { describe, expect, it, vi } from "vitest";
+import { SavedCardModel } from "../../../data/models/user/SavedCardModel";
+import type { DonateRepository } from "../../../data/repository/DonateRepository";
+import { createMemoryCardGateway } from "../../../../platform/cardGateway/memoryCardGateway";
+import { payResult } from "../../../../platform/cardGateway/testEvents";
+import type { DonateController } from "../../donate/controllers/DonateController";
+import type { SupportQuorvelController } from "../../support_quorvel/controllers/SupportQuorvelController";
+import { PaymentController, type PaymentUi } from "./PaymentController";
+import { parsePaymentReturn } from "./paymentLink";
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+const submissionReply = {
+  success: 1,
+  case: { id: 5, title: "Water", total_needed: 1000, total_donate_amounts: 750, donate_percent: 75 },
+  donate: { reference_number: 100042, ef_number: "123456789012" },
+  payment_resp: { profileId: "P1", serverKey: "S1", clientKey: "C1", amount: 61 },
+  user: { name: "Sara", email: "donor@example.com", mobile: "+962791234567" },
+  user_billing: null,
+};
+const statusReply = { success: 1, donate: { id: 9, case_info: { id: 5, title: "Water", total_needed: 1000, total_donate_amounts: 811, donate_percent: 81 } } };
+
+function card(id: number, token: string, type = "Visa"): SavedCardModel {
+  return SavedCardModel.fromJson({ id, token, card_mask: `4111 11## #### 11${id}`, card_type: type });
+}
+
+function fakeUi() {
+  const log: string[] = [];
+  let open = 0;
+  const ui: PaymentUi = {
+    showSpinner() {
+      open++;
+      log.push("spinner");
+      let closed = false;
+      return { close: () => !closed && ((closed = true), open--, log.push("spinner closed")) };
+    },
+    isDialogOpen: () => open > 0,
+    closeDialog: () => log.push("close dialog"),
+    errorSnackbar: (m) => log.push(`snackbar: ${m}`),
+    errorAlert: (m) => log.push(`alert: ${m}`),
+    openSavedCards: () => log.push("saved cards"),
+    openEfSheet: (ef) => log.push(`ef: ${ef}`),
+    openConfirmation: (c) => log.push(`confirmation: ${c.id}`),
+  };
+  return { ui, log, spinnersOpen: () => open };
+}
+
+function setup(opts: { signedIn?: boolean; cards?: SavedCardModel[]; support?: number; deleteOk?: boolean; submit?: () => Promise<unknown>; update?: () => Promise<unknown>; check?: () => Promise<unknown> } = {}) {
+  type Call = (body?: unknown) => Promise<unknown>;
+  const repo = {
+    submit: vi.fn<Call>(opts.submit ?? (async () => submissionReply)),
+    updateDonateStatus: vi.fn<Call>(opts.update ?? (async () => statusReply)),
+    checkPayment: vi.fn<Call>(opts.check ?? (async () => ({ success: 1, info: { cart_id: "100042", payment_result: { response_status: "A", response_message: "Authorised" } } }))),
+    paytabsErrors: vi.fn(async () => ({ success: 1 })),
+  };
+  const gw = createMemoryCardGateway();
+  const cards = observable.array<SavedCardModel>(opts.cards ?? [], { deep: false });
+  const services = {
+    checkAuth: vi.fn(async () => opts.signedIn ?? true),
+    authOutAction: vi.fn(),
+    userEmailPrivatePopUp: vi.fn(),
+    cards: () => cards,
+    refreshSavedCards: vi.fn(async () => undefined),
+    deleteSavedCard: vi.fn(async () => opts.deleteOk ?? true),
+    refreshHome: vi.fn(async () => undefined),
+    gateway: () => gw.gateway,
+  };
+  const donate = { caseId: 5, donateAmount: 55, anonymous: true, hideAmount: false } as unknown as DonateController;
+  const support = { supportAmount: opts.support ?? 5.5 } as unknown as SupportQuorvelController;
+  const { ui, log, spinnersOpen } = fakeUi();
+  const c = new PaymentController(repo as unknown as DonateRepository, { ui, services, donateController: donate, supportController: support });
+  return { c, repo, gw, cards, services, log, spinnersOpen };
+}
+
+describe("PaymentController submission", () => {
+  it("sends the gift's body and starts a new-card payment, keeping the spinner up", async () => {
+    const { c, repo, gw, spinnersOpen } = setup();
+    await c.donateNow(1);
+    expect(repo.submit).toHaveBeenCalledTimes(1);
+    expect(repo.submit.mock.calls[0][0]).toEqual({ case_id: 5, amount: 55, anonymous: 1, hide_amount: 0, language: "en", payment_type: 1, device_type: 2, support_amount: 6 });
+    expect(gw.starts.map((s) => s.kind)).toEqual(["card"]);
+    expect(spinnersOpen()).toBe(1);
+  });
+
+  it("submits once however often the button is pressed", async () => {
+    let release!: (v: unknown) => void;
+    const { c, repo } = setup({ submit: () => new Promise((r) => (release = r)) });
+    const presses = [c.donateNow(1), c.donateNow(1), c.donateNow(2)];
+    await flush();
+    void c.donateNow(1);
+    release(submissionReply);
+    await Promise.all(presses);
+    expect(repo.submit).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks a signed-out donor to sign in and sends nothing", async () => {
+    const { c, repo, services } = setup({ signedIn: false });
+    await c.donateNow(1);
+    expect(services.checkAuth).toHaveBeenCalledWith("/payment");
+    expect(repo.submit).not.toHaveBeenCalled();
+    expect(c.busy).toBe(false);
+  });
+
+  it("offers saved cards for a card payment only, and pays a chosen card by its token", async () => {
+    const { c, repo, gw, log } = setup({ cards: [card(1, "tok_a")] });
+    await c.donateNow(2);
+    expect(log).toContain("ef: 123456789012");
+    expect(repo.submit.mock.calls[0][0]).not.toHaveProperty("card_token");
+    await c.donateNow(1);
+    expect(log.at(-1)).toBe("saved cards");
+    await c.submit({ cardModel: c.cards[0] });
+    expect(repo.submit.mock.calls[1][0]).toMatchObject({ card_token: "tok_a", payment_type: 1 });
+    expect(gw.starts[0]).toMatchObject({ kind: "token", config: { pt_token: "tok_a", pt_saved_card_info: { pt_card_type: "Visa" } } });
+  });
+
+  it("resumes after sign-in with the user's cards", async () => {
+    const { c, log } = setup();
+    await c.donateNowAction({ cardsList: [card(1, "tok_a")] });
+    expect(log.at(-1)).toBe("saved cards");
+  });
+});
+
+describe("PaymentController outcomes always close the spinner", () => {
+  it.each([
+    ["a failed submission", { submit: () => Promise.reject("Please check your internet connection and try again later") }, null, "snackbar: Please check your internet connection and try again later"],
+    ["a reply the gateway cannot be configured from", { submit: async () => ({ ...submissionReply, payment_resp: undefined }) }, null, "snackbar: Something went wrong please try again later"],
+    ["a refusal", {}, payResult("D"), "alert: Insufficient funds"],
+    ["a gateway error", {}, { status: "error", code: 1, message: "boom" }, "snackbar: Something went wrong please try again later"],
+    ["a closed gateway screen", {}, { status: "event", message: "Cancelled" }, "spinner closed"],
+    ["an approval", {}, payResult("A"), "confirmation: 5"],
+    ["an approval whose status update fails", { update: () => Promise.reject("Payment not approved") }, payResult("A"), "snackbar: Payment not approved"],
+  ])("after %s", async (_name, opts, event, last) => {
+    const { c, gw, log, spinnersOpen, repo } = setup(opts);
+    await c.donateNow(1);
+    if (event) {
+      gw.emit(event);
+      await flush();
+    }
+    expect(spinnersOpen()).toBe(0);
+    expect(log.at(-1)).toBe(last);
+    expect(c.busy).toBe(false);
+    const data = event && "data" in event ? (event.data as { paymentResult?: { responseStatus?: string } }) : undefined;
+    if (data?.paymentResult?.responseStatus === "A") {
+      expect(repo.updateDonateStatus.mock.calls[0][0]).toEqual({ reference_number: "100042", status: "1", billing_details: { pt_name_billing: "Sara" } });
+    } else {
+      expect(repo.updateDonateStatus).not.toHaveBeenCalled();
+    }
+  });
+
+  it("logs a gateway error to the back end with the donation's reference", async () => {
+    const { c, gw, repo } = setup();
+    await c.donateNow(1);
+    gw.emit({ status: "error", code: 1, message: "boom" });
+    await flush();
+    expect(repo.paytabsErrors).toHaveBeenCalledWith({ donation_id: "100042", error_log: JSON.stringify({ status: "error", code: 1, message: "boom" }) });
+  });
+
+  it("hears only the latest payment's results", async () => {
+    const { c, gw, log } = setup();
+    await c.donateNow(1);
+    gw.emit({ status: "event" });
+    await flush();
+    await c.donateNow(1);
+    gw.emit(payResult("D"));
+    gw.emit({ status: "unknown" });
+    await flush();
+    expect(log.filter((l) => l.startsWith("alert"))).toEqual(["alert: Insufficient funds"]);
+  });
+});
+
+describe("PaymentController payment return by link", () => {
+  it.each([
+    ["a link for another cart", "https://app.example/payment-status/A/999/TST1", false],
+    ["a malformed reference", "https://app.example/payment-status/A/100042/<script>", false],
+    ["a recurring link", "https://app.example/payment-status/A/r-100042/TST1/recurring", false],
+    ["this payment's link", "https://app.example/payment-status/A/100042/TST1", true],
+  ])("acts on %s: %s", async (_name, link, taken) => {
+    const { c, repo } = setup();
+    await c.donateNow(1);
+    expect(c.handlePaymentLink(link)).toBe(taken);
+    await flush();
+    expect(repo.checkPayment).toHaveBeenCalledTimes(taken ? 1 : 0);
+  });
+
+  it("ignores a link when no payment is under way", async () => {
+    const { c, repo } = setup();
+    expect(c.handlePaymentLink("https://app.example/payment-status/A/100042/TST1")).toBe(false);
+    await c.donateResult("A", "TST1");
+    expect(repo.checkPayment).not.toHaveBeenCalled();
+  });
+
+  it("shows success only once the back end confirms it, and only once", async () => {
+    const { c, gw, log, repo, services } = setup({ check: async () => ({ success: 1, info: { cart_id: "100042", payment_result: { response_status: "A" } } }) });
+    await c.donateNow(1);
+    gw.emit({ status: "event" });
+    await flush();
+    c.handlePaymentLink("/payment-status/A/100042/TST1");
+    await flush();
+    expect(services.refreshHome).toHaveBeenCalled();
+    expect(repo.checkPayment).toHaveBeenCalledWith({ trans_ref: "TST1" });
+    expect(log.at(-1)).toBe("confirmation: 5");
+    expect(c.handlePaymentLink("/payment-status/A/100042/TST1")).toBe(false);
+  });
+
+  it.each([
+    ["a link that says approved but the check does not", "A", { success: 1, info: { payment_result: { response_status: "D", response_message: "Insufficient funds" } } }, "alert: Insufficient funds"],
+    ["a refusal with the gateway's message", "D", { success: 1, info: { paymentResult: { responseMessage: "Do not honour" }, payment_result: { response_status: "D" } } }, "alert: Do not honour"],
+    ["a check without info", "D", { success: 0, message: "Unknown" }, "alert: Payment failed, please contact your bank or try again"],
+  ])("%s", async (_name, status, reply, last) => {
+    const { c, log, spinnersOpen } = setup({ check: async () => reply });
+    await c.donateNow(1);
+    await c.onGatewayResult({ status: "event" });
+    c.handlePaymentLink(`/payment-status/${status}/100042/TST9`);
+    await flush();
+    expect(log.at(-1)).toBe(last);
+    expect(spinnersOpen()).toBe(0);
+  });
+
+  it("reads the link's segments strictly", () => {
+    expect(parsePaymentReturn(["payment-status", "A", "100042", "TST1"])).toEqual({ status: "A", cartId: "100042", transRef: "TST1", recurring: false });
+    expect(parsePaymentReturn("/payment-status/A/100042")).toBeNull();
+    expect(parsePaymentReturn("/payment-status/A/100042/TST1/extra")).toBeNull();
+  });
+});
+
+describe("PaymentController saved cards", () => {
+  it("removes every card with the chosen card's id at once and keeps it when the back end accepts", async () => {
+    const { c, services, log } = setup({ cards: [card(1, "tok_a"), card(2, "tok_b"), card(1, "tok_a")] });
+    await c.deleteSavedCard("tok_b", 1);
+    expect(services.deleteSavedCard).toHaveBeenCalledWith("tok_b");
+    expect(c.cards.map((x) => x.id)).toEqual([1, 1]);
+    expect(log).toContain("close dialog");
+  });
+
+  it("puts back a card the back end refuses to delete and says so", async () => {
+    const { c, log } = setup({ cards: [card(1, "tok_a"), card(2, "tok_b")], deleteOk: false });
+    const pending = c.deleteSavedCard("tok_a", 0);
+    expect(c.cards.map((x) => x.id)).toEqual([2]);
+    await pending;
+    expect(c.cards.map((x) => x.id)).toEqual([1, 2]);
+    expect(log.at(-1)).toBe("snackbar: Something went wrong please try again later");
+  });
+
+  it("keeps edit mode until it is turned off", () => {
+    const { c } = setup();
+    c.editCardAction();
+    expect(c.isEdit).toBe(true);
+    c.editCardAction();
+    expect(c.isEdit).toBe(false);
+  });
+});

@@ -1,0 +1,157 @@
+// The donor-message sheet: one free-text field (emoji removed while typing, never in the middle of composing a
+// word), "Send", then "Message Sent" and a close of this very sheet 3 seconds later.
+import { observer } from "mobx-react-lite";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Get, trArgs, tr, useBackHandler, useBuilder, useFind, useLocale, useRouteEntry } from "../../../../../kit";
+import type { CaseItemModel } from "../../../../data/models/CaseItemModel";
+import { CustomImageNetwork } from "../../../../global_widgets/CustomImageNetwork";
+import { CloseIcon } from "../../../../global_widgets/givingIcons";
+import { denyEmoji } from "../../../../utils/emoji";
+import { DonorMessageController, validateMessage, WRITING_MESSAGE_BUILDER } from "../../controllers/DonorMessageController";
+import { EmailSentAnimation, MailBadge, MailHeaderArt } from "./givingArt";
+import "../../../donate/views/giving.css";
+
+export const WRITING_SHEET_ROUTE = "/writing-donor-message";
+
+function MessageField({ value, onChange, error }: { value: string; onChange: (text: string) => void; error: string | null }) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  const composing = useRef(false);
+  const caret = useRef<[number, number] | null>(null);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && caret.current && document.activeElement === el) el.setSelectionRange(caret.current[0], caret.current[1]);
+    caret.current = null;
+  }, [value]);
+
+  const filter = (el: HTMLTextAreaElement) => {
+    const out = denyEmoji({ text: el.value, selectionStart: el.selectionStart, selectionEnd: el.selectionEnd });
+    if (out.text !== el.value) caret.current = [out.selectionStart, out.selectionEnd];
+    onChange(out.text);
+  };
+
+  return (
+    <div style={{ width: "100%" }}>
+      <textarea
+        ref={ref}
+        className="giving-message"
+        name="message"
+        aria-label={tr("Start Writing")}
+        aria-invalid={error !== null}
+        value={value}
+        rows={5}
+        onCompositionStart={() => (composing.current = true)}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          filter(e.currentTarget);
+        }}
+        onChange={(e) => {
+          // While a word is being composed the input method owns the text; it is filtered once committed.
+          if (composing.current) onChange(e.currentTarget.value);
+          else filter(e.currentTarget);
+        }}
+      />
+      {error !== null && (
+        <div className="giving-error" role="alert">
+          {tr(error)}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const WritingDonorMessageWidget = observer(function WritingDonorMessageWidget() {
+  const c = useFind(DonorMessageController);
+  useBuilder(c, WRITING_MESSAGE_BUILDER);
+  useLocale();
+  const entry = useRouteEntry();
+  const [text, setText] = useState(c.message);
+  const [error, setError] = useState<string | null>(null);
+  const closeOwn = () => {
+    if (entry && Get.navigator.top?.id === entry.id) Get.back();
+  };
+  useEffect(() => {
+    c.setCloseSheet(() => {
+      if (entry && Get.navigator.top?.id === entry.id) Get.back();
+    });
+  }, [c, entry]);
+  useBackHandler(() => {
+    closeOwn();
+    return true;
+  });
+
+  const onSend = () => {
+    const problem = validateMessage(text);
+    setError(problem);
+    if (problem !== null) return;
+    c.setMessage(text);
+    void c.send();
+  };
+
+  const item: CaseItemModel = c.caseItem;
+  return (
+    <div
+      className="giving-sheet"
+      data-testid="writing-sheet"
+      onPointerDown={(e) => {
+        if (!(e.target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLTextAreaElement) document.activeElement.blur();
+      }}
+    >
+      <div className="giving-sheet__bar">
+        <MailHeaderArt />
+        <button type="button" className="giving-icon-button" aria-label={tr("Close")} onClick={closeOwn}>
+          <CloseIcon />
+        </button>
+      </div>
+      <div className="giving-sheet__body">
+        {c.sent ? (
+          <div data-testid="message-sent" style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
+            <EmailSentAnimation />
+            <p className="giving-title">{tr("Message Sent")}</p>
+            <p className="giving-text">{tr("Thank you")}</p>
+          </div>
+        ) : (
+          <>
+            <div style={{ position: "relative" }}>
+              <div className="giving-avatar">{item.mainImageLarge ? <CustomImageNetwork url={item.mainImageLarge} fit="cover" width={70} height={70} /> : null}</div>
+              <span style={{ position: "absolute", bottom: -4, insetInlineEnd: -4 }}>
+                <MailBadge />
+              </span>
+            </div>
+            <p className="giving-title">{trArgs("StartWritingYourMessageTo", [item.singleName ?? ""])}</p>
+            <MessageField
+              value={text}
+              error={error}
+              onChange={(t) => {
+                setText(t);
+                if (error !== null && t !== "") setError(null);
+              }}
+            />
+            <p className="giving-text" style={{ fontSize: "calc(12 * var(--u))" }}>
+              {tr("* This message will be posted on the case details \n page and also sent to the beneficiary.")}
+            </p>
+            <div className="giving-bottom">
+              <button type="button" className="is-primary" onClick={onSend} disabled={c.loading} aria-busy={c.loading}>
+                {c.loading ? <span className="giving-spinner" style={{ display: "inline-block", width: 18, height: 18, borderWidth: 3 }} /> : tr("Send")}
+              </button>
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+});
+
+export function openWritingDonorMessage(caseItem: CaseItemModel): Promise<unknown> {
+  return Get.bottomSheet(<WritingDonorMessageWidget />, {
+    name: WRITING_SHEET_ROUTE,
+    isScrollControlled: true,
+    enableDrag: false,
+    isDismissible: false,
+    binding: {
+      dependencies() {
+        Get.lazyPut(DonorMessageController, () => new DonorMessageController(caseItem));
+      },
+    },
+  });
+}

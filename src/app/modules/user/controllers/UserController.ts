@@ -1,0 +1,340 @@
+// The app-wide holder of the signed-in donor: profile, dashboard, saved cards, the recurring flag and the
+// "Me" tab's tab controller. Everything it holds belongs to one stored token: when the token changes or
+// goes away, the previous account's data is dropped and late replies for it are ignored.
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { Get, GetxController, tr } from "../../../../kit/core";
+import { appConfig } from "../../../config";
+import { SettingsController } from "../../../controllers/SettingsController";
+import { AppStateModel } from "../../../data/models/AppStateModel";
+import { DashBoardModel, type DonationsCities } from "../../../data/models/user/DashBoardModel";
+import { SavedCardModel } from "../../../data/models/user/SavedCardModel";
+import { UserModel } from "../../../data/models/user/UserModel";
+import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
+import type { JsonMap } from "../../../data/provider/formValues";
+import { cardTokenBody } from "../../../data/repository/queries";
+import { deviceTypeBody, type UserRepository } from "../../../data/repository/UserRepository";
+import { APP_STATE_MODEL_KEY, TOKEN_KEY, openAppStateBox, openUserBox } from "../../../data/store/boxes";
+import { TabController } from "./TabController";
+import { VerticalScrollHandle } from "./VerticalScrollHandle";
+
+export const USER_MAIN_PAGE = "userMainPage";
+export const USER_PER_CITIES_WIDGET = "userPerCitiesWidgetBuild";
+/** Cities shown while the per-city block is collapsed. */
+export const COLLAPSED_CITIES = 3;
+/** A dashboard with this many cities offers "View More". */
+export const MANY_CITIES = 4;
+
+/** What the controller uses of the app; tests hand in their own. */
+export interface UserServices {
+  /** The sign-in test without a dialog: a token is stored. */
+  isSignedIn(): Promise<boolean>;
+  /** The forced sign-out of a request that failed with "AuthError". */
+  authOutAction(): void;
+}
+
+const defaultServices: UserServices = {
+  async isSignedIn() {
+    const settings = Get.maybeFind(SettingsController);
+    if (settings) return settings.checkAuthWithDialog({ needDialog: false });
+    const token = (await openUserBox()).get(TOKEN_KEY);
+    return token !== null && token !== undefined;
+  },
+  authOutAction() {
+    void Get.maybeFind(SettingsController)?.authOutAction();
+  },
+};
+
+function hasKey(reply: JsonMap, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(reply, key);
+}
+
+export class UserController extends GetxController {
+  model = new DashBoardModel();
+  loading = true;
+  isAuth = false;
+  hasQuorvelDonations = false;
+  hasRecurringDonations = false;
+  userModel = new UserModel();
+  tabController = new TabController(2);
+  readonly tabs = observable.array<string>([], { deep: false });
+  /** The payment step holds this very list: it is refilled in place, never replaced. */
+  readonly cards = observable.array<SavedCardModel>([], { deep: false });
+  readonly recurringScrollController = new VerticalScrollHandle();
+  manyCities = false;
+  showAllCities = false;
+  readonly userDonationsCitiesList = observable.array<DonationsCities>([], { deep: false });
+  /** Bumped each time the stored token changes (sign-in, sign-out, another account). */
+  sessionVersion = 0;
+
+  private readonly services: UserServices;
+  private lastToken: unknown = undefined;
+  private stopWatching: (() => void) | null = null;
+  private unlistenTab: (() => void) | null = null;
+
+  constructor(
+    readonly repository: UserRepository,
+    services: Partial<UserServices> = {},
+  ) {
+    super();
+    this.services = { ...defaultServices, ...services };
+    makeObservable<UserController, "clearAccount">(this, {
+      model: observableRef,
+      loading: observable,
+      isAuth: observable,
+      hasQuorvelDonations: observable,
+      hasRecurringDonations: observable,
+      userModel: observableRef,
+      tabController: observableRef,
+      manyCities: observable,
+      showAllCities: observable,
+      sessionVersion: observable,
+      checkQuorvelDonations: action,
+      checkRecurringDonations: action,
+      toggledCities: action,
+      addCities: action,
+      clearAccount: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.watchToken();
+    void this.initData();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+    this.unlistenTab?.();
+    this.tabController.dispose();
+    super.onClose();
+  }
+
+  async initData(): Promise<void> {
+    runInAction(() => this.tabs.replace([tr("Quorvel Donations"), tr("Recurring Donations")]));
+    void this.getAll();
+    this.unlistenTab?.();
+    this.tabController.dispose();
+    const tabController = new TabController(this.tabs.length);
+    this.unlistenTab = tabController.addListener(() => this.handleTabSelection());
+    runInAction(() => (this.tabController = tabController));
+  }
+
+  handleTabSelection(): void {
+    if (this.tabController.indexIsChanging) this.update([USER_MAIN_PAGE]);
+  }
+
+  async getAll(): Promise<void> {
+    if (!(await this.services.isSignedIn())) {
+      runInAction(() => {
+        this.isAuth = false;
+        this.checkRecurringDonations();
+        this.checkQuorvelDonations();
+      });
+      this.update([USER_MAIN_PAGE]);
+      return;
+    }
+    void this.getDashBoardInfo();
+    void this.getSavedCards();
+  }
+
+  async getDashBoardInfo(): Promise<void> {
+    if (!(await this.services.isSignedIn())) {
+      runInAction(() => (this.isAuth = false));
+    } else {
+      const token = await this.storedToken();
+      void this.fetchUserData();
+      try {
+        const reply = await this.repository.getDashBoard();
+        if (await this.isCurrent(token)) await this.dashboardReply(reply);
+      } catch (e) {
+        if (await this.isCurrent(token)) this.dashboardFailed(e);
+      }
+      // A load for an account that has since signed out must not mark the tab signed in.
+      if (await this.isCurrent(token)) runInAction(() => (this.isAuth = true));
+    }
+    runInAction(() => {
+      this.checkRecurringDonations();
+      this.checkQuorvelDonations();
+      this.loading = false;
+    });
+    this.update([USER_MAIN_PAGE]);
+  }
+
+  private async dashboardReply(reply: JsonMap | undefined): Promise<void> {
+    if (reply === undefined) return;
+    const model = DashBoardModel.fromJson(reply);
+    runInAction(() => (this.model = model));
+    if (hasKey(reply, "recurring_donations")) await this.storeRecurringFlag(model.recurringDonations ?? []);
+    if (hasKey(reply, "donations_cities")) {
+      const cities = model.donationsCities ?? [];
+      runInAction(() => {
+        if (cities.length >= MANY_CITIES) this.manyCities = true;
+        this.addCities(cities);
+      });
+      this.update([USER_PER_CITIES_WIDGET]);
+    }
+    runInAction(() => (this.loading = false));
+  }
+
+  private async storeRecurringFlag(plans: readonly unknown[]): Promise<void> {
+    const state = (await openAppStateBox()).get(APP_STATE_MODEL_KEY);
+    if (!(state instanceof AppStateModel)) return;
+    if (plans.length > 0) {
+      if (state.haveRecurring !== true) await state.updateHaveRecurring(true);
+    } else if (state.haveRecurring !== null) {
+      await state.updateHaveRecurring(false);
+    }
+  }
+
+  private dashboardFailed(e: unknown): void {
+    const text = errorText(e);
+    if (text === AUTH_ERROR) this.services.authOutAction();
+    console.log("Dashboard failed: " + text);
+    runInAction(() => (this.loading = false));
+  }
+
+  /** GET "user" into `userModel`; resolves with the loaded profile, or null when none was loaded. */
+  async fetchUserData(): Promise<UserModel | null> {
+    const token = await this.storedToken();
+    try {
+      const reply = await this.repository.getUserInfo();
+      if (reply === undefined || !(await this.isCurrent(token))) return null;
+      const user = UserModel.fromJson(reply.user);
+      runInAction(() => (this.userModel = user));
+      void this.checkEmailPrivate();
+      if (!(user.lastDeviceType === appConfig.deviceType && user.appVersion === appConfig.appVersion)) {
+        void this.updateLastDeviceType();
+      }
+      return user;
+    } catch (e) {
+      const text = errorText(e);
+      if (text === AUTH_ERROR && (await this.isCurrent(token))) this.services.authOutAction();
+      console.log("Profile failed: " + text);
+      return null;
+    }
+  }
+
+  async updateLastDeviceType(): Promise<void> {
+    try {
+      await this.repository.updateDeviceType(deviceTypeBody());
+    } catch (e) {
+      console.log("Device report failed: " + errorText(e));
+    }
+  }
+
+  async checkEmailPrivate(): Promise<void> {
+    try {
+      const state = (await openAppStateBox()).get(APP_STATE_MODEL_KEY);
+      if (!(state instanceof AppStateModel)) return;
+      const value = this.userModel.isEmailPrivate === 1;
+      if (state.isUserEmailPrivate !== value) await state.updateIsUserEmailPrivate(value);
+    } catch (e) {
+      console.log("Private e-mail flag not stored: " + errorText(e));
+    }
+  }
+
+  checkQuorvelDonations(): void {
+    if (!this.isAuth) {
+      this.hasQuorvelDonations = false;
+    } else if ((this.model.donationsCategory?.length ?? 0) > 0) {
+      this.hasQuorvelDonations = true;
+    }
+  }
+
+  checkRecurringDonations(): void {
+    this.hasRecurringDonations = this.isAuth && (this.model.recurringDonations?.length ?? 0) > 0;
+  }
+
+  async getSavedCards(): Promise<void> {
+    if (!(await this.services.isSignedIn())) return;
+    const token = await this.storedToken();
+    try {
+      const reply = await this.repository.getSavedCards();
+      if (reply === undefined || !(await this.isCurrent(token))) return;
+      const list = Array.isArray(reply.cards) ? reply.cards.map((c) => SavedCardModel.fromJson(c)) : [];
+      runInAction(() => this.cards.replace(list));
+    } catch (e) {
+      const text = errorText(e);
+      if (text === AUTH_ERROR && (await this.isCurrent(token))) this.services.authOutAction();
+      console.log("Saved cards failed: " + text);
+    }
+  }
+
+  /** POST "user/delete-card"; the caller removes the card from `cards` itself. True when the back end accepted. */
+  async deleteSavedCard(cardToken: string): Promise<boolean> {
+    try {
+      await this.repository.deleteSavedCards(cardTokenBody(cardToken));
+      return true;
+    } catch (e) {
+      const text = errorText(e);
+      if (text === AUTH_ERROR) this.services.authOutAction();
+      console.log("Card deletion failed: " + text);
+      return false;
+    }
+  }
+
+  toggledCities(): void {
+    this.showAllCities = !this.showAllCities;
+    const cities = this.model.donationsCities ?? [];
+    if (this.showAllCities) this.userDonationsCitiesList.replace(cities);
+    else this.addCities(cities);
+    this.update([USER_PER_CITIES_WIDGET]);
+  }
+
+  addCities(list: readonly DonationsCities[]): void {
+    this.userDonationsCitiesList.replace(list.slice(0, COLLAPSED_CITIES));
+  }
+
+  async runRefresh(): Promise<boolean> {
+    await this.getDashBoardInfo();
+    return true;
+  }
+
+  async scrollToTopAndRefresh(): Promise<void> {
+    await this.getDashBoardInfo();
+    this.recurringScrollController.animateTo(0, 500);
+  }
+
+  // --- one account's data at a time ---
+
+  private async storedToken(): Promise<unknown> {
+    return (await openUserBox()).get(TOKEN_KEY) ?? null;
+  }
+
+  /** Whether the token a request went out with is still the stored one. */
+  private async isCurrent(token: unknown): Promise<boolean> {
+    return (await this.storedToken()) === token;
+  }
+
+  private async watchToken(): Promise<void> {
+    try {
+      const box = await openUserBox();
+      if (this.isClosed) return;
+      this.lastToken = box.get(TOKEN_KEY) ?? null;
+      this.stopWatching = box.listen((key) => {
+        if (key !== undefined && key !== TOKEN_KEY) return;
+        const token = box.get(TOKEN_KEY) ?? null;
+        if (token === this.lastToken) return;
+        this.lastToken = token;
+        this.clearAccount();
+      });
+    } catch (e) {
+      console.log("Token watch failed: " + errorText(e));
+    }
+  }
+
+  private clearAccount(): void {
+    this.userModel = new UserModel();
+    this.model = new DashBoardModel();
+    this.cards.clear();
+    this.userDonationsCitiesList.clear();
+    this.manyCities = false;
+    this.showAllCities = false;
+    this.isAuth = false;
+    this.hasQuorvelDonations = false;
+    this.hasRecurringDonations = false;
+    this.sessionVersion++;
+    this.update([USER_MAIN_PAGE, USER_PER_CITIES_WIDGET]);
+  }
+}

@@ -1,0 +1,56 @@
+// What the account screens share: storing the access token, reaching the app-wide controllers, and the
+// notices and overlay they show (drawn by the views' side, so controllers stay free of React).
+import { Get } from "../../../../kit/core";
+import { SettingsController } from "../../../controllers/SettingsController";
+import { isMissingA } from "../../../data/models/json";
+import type { UserModel } from "../../../data/models/user/UserModel";
+import { errorText } from "../../../data/provider/ApiClient";
+import type { JsonMap } from "../../../data/provider/formValues";
+import { TOKEN_KEY, openUserBox } from "../../../data/store/boxes";
+import { UserController } from "./UserController";
+
+export interface AccountUi {
+  /** "Error" snackbar with the text of a failure. */
+  showError(message: string, options?: { background?: "light" | "translucent" }): void;
+  /** "Success" snackbar. */
+  showSuccess(message: string, durationMs: number): void;
+  /** The spinner over the screen that Back cannot close. */
+  openOverlay(): void;
+  /** Closes that spinner only (never another dialog). */
+  closeOverlay(): void;
+  /** Closes the route named `name` when it is the top entry. */
+  closeScreen(name: string): void;
+  openRoute(name: string, args?: unknown): void;
+}
+
+/** The app-wide controllers the account screens resume and refresh. */
+export interface AccountPeers {
+  backToRoute(route: string | null): Promise<void>;
+  /** Loads the signed-in profile; resolves with it, or null when none was loaded. */
+  fetchUserData(): Promise<UserModel | null>;
+}
+
+export const appAccountPeers: AccountPeers = {
+  async backToRoute(route) {
+    await Get.maybeFind(SettingsController)?.backToRoute(route);
+  },
+  async fetchUserData() {
+    return (await Get.maybeFind(UserController)?.fetchUserData()) ?? null;
+  },
+};
+
+/** The reply's "access_token" when it holds one ("", null and false hold none). */
+export function accessTokenOf(reply: JsonMap | undefined): string | null {
+  const token = reply?.access_token;
+  if (isMissingA(token) || (typeof token !== "string" && typeof token !== "number")) return null;
+  return String(token);
+}
+
+/**
+ * Stores the token: readable at once by the requests that follow, written to disk in the background. From
+ * here on the user is signed in.
+ */
+export async function storeAccessToken(token: string): Promise<void> {
+  const box = await openUserBox();
+  box.put(TOKEN_KEY, token).catch((e: unknown) => console.log("Token not written: " + errorText(e)));
+}

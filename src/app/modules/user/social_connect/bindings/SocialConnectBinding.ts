@@ -1,0 +1,24 @@
+// "/social-connect" with {"firstName", "lastName", "code", "backRoute"}.
+import { Get, type Bindings } from "../../../../../kit/core";
+import { ApiClient } from "../../../../data/provider/ApiClient";
+import { HttpClient } from "../../../../data/provider/HttpClient";
+import { UserRepository } from "../../../../data/repository/UserRepository";
+import { textArg } from "../../controllers/routeArgs";
+import { createAccountUi } from "../../views/accountUi";
+import { SocialConnectController, defaultSocialConnectServices } from "../controllers/SocialConnectController";
+
+export class SocialConnectBinding implements Bindings {
+  dependencies(): void {
+    const a = Get.arguments;
+    const args = {
+      firstName: textArg(a, "firstName"),
+      lastName: textArg(a, "lastName"),
+      code: textArg(a, "code"),
+      backRoute: textArg(a, "backRoute"),
+    };
+    Get.lazyPut(
+      SocialConnectController,
+      () => new SocialConnectController(new UserRepository(new ApiClient(new HttpClient())), args, defaultSocialConnectServices(createAccountUi())),
+    );
+  }
+}

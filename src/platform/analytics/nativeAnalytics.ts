@@ -1,0 +1,30 @@
+// Native analytics: a thin adapter over the Firebase Analytics Capacitor plugin. The plugin package is
+// not installed here; its bridge is reached by name, with only the calls this app makes declared below.
+import { registerPlugin } from "@capacitor/core";
+import type { AnalyticsParams, AnalyticsPort } from "./AnalyticsPort";
+
+export interface FirebaseAnalyticsBridge {
+  setCurrentScreen(options: { screenName: string; screenClassOverride?: string }): Promise<void>;
+  logEvent(options: { name: string; params?: Record<string, string | number> }): Promise<void>;
+  setUserId(options: { userId: string | null }): Promise<void>;
+}
+
+export class NativeAnalytics implements AnalyticsPort {
+  constructor(private readonly bridge: FirebaseAnalyticsBridge) {}
+
+  setCurrentScreen(name: string): Promise<void> {
+    return this.bridge.setCurrentScreen({ screenName: name });
+  }
+
+  logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+    return this.bridge.logEvent({ name, params: params ? { ...params } : undefined });
+  }
+
+  setUserId(id: string | null): Promise<void> {
+    return this.bridge.setUserId({ userId: id });
+  }
+}
+
+export function createNativeAnalytics(): AnalyticsPort {
+  return new NativeAnalytics(registerPlugin<FirebaseAnalyticsBridge>("FirebaseAnalytics"));
+}

@@ -1,0 +1,1 @@
+export { createMemoryFileCache, createNativeFileCache, createWebFileCache, fileBounds, fileCache, setFileCache, type FileCache } from "./FileCachePort";

@@ -1,0 +1,60 @@
+// The picture cache: a network picture is downloaded once and then shown from the device, also offline.
+import { createCacheStorageBlobStore, createMemoryBlobStore } from "./blobStores";
+import { lazySqlIndex } from "./lazyIndex";
+import { MemoryUrlIndex } from "./MemoryUrlIndex";
+import { createNativeBlobStore, openNativeIndexDb } from "./nativeStores";
+import { createUrlCache, type CacheBounds, type Fetcher, type UrlCache } from "./UrlCache";
+import { openWebIndexDb } from "./webIndexDb";
+
+export type PictureCache = UrlCache & {
+  /** Puts the picture into the cache; never fails (a picture that cannot be had is simply not there). */
+  preload(url: string | null | undefined): Promise<void>;
+};
+
+export const pictureBounds: CacheBounds = { maxEntries: 300, maxAgeMs: 30 * 24 * 60 * 60 * 1000 };
+
+export function withPreload(cache: UrlCache): PictureCache {
+  return {
+    ...cache,
+    async preload(url) {
+      if (typeof url !== "string" || url === "") return;
+      await cache.load(url).catch(() => undefined);
+    },
+  };
+}
+
+/** Cache Storage and SQLite (OPFS) in a worker; see the worker for the in-memory fallback. */
+export function createWebPictureCache(bounds: CacheBounds = pictureBounds): PictureCache {
+  return withPreload(
+    createUrlCache({ index: lazySqlIndex(openWebIndexDb, "pictures"), blobs: createCacheStorageBlobStore("picture-cache-v1"), bounds }),
+  );
+}
+
+/** The app's cache directory and the SQLite plugin. */
+export function createNativePictureCache(bounds: CacheBounds = pictureBounds): PictureCache {
+  return withPreload(createUrlCache({ index: lazySqlIndex(openNativeIndexDb, "pictures"), blobs: createNativeBlobStore("pictures"), bounds }));
+}
+
+/** Everything in memory, with an optional fake network: for tests. */
+export function createMemoryPictureCache(options: { fetcher?: Fetcher; bounds?: CacheBounds; now?: () => number } = {}): PictureCache {
+  return withPreload(
+    createUrlCache({
+      index: new MemoryUrlIndex(),
+      blobs: createMemoryBlobStore(),
+      bounds: options.bounds ?? pictureBounds,
+      fetcher: options.fetcher,
+      now: options.now,
+    }),
+  );
+}
+
+let current: PictureCache | null = null;
+
+export function setPictureCache(cache: PictureCache): void {
+  current = cache;
+}
+
+export function pictureCache(): PictureCache {
+  current ??= createWebPictureCache();
+  return current;
+}

@@ -1,0 +1,152 @@
+import { describe, expect, it } from "vitest";
+import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import { createMemoryBlobStore } from "./blobStores";
+import { MemoryUrlIndex } from "./MemoryUrlIndex";
+import { SqlUrlIndex } from "./SqlUrlIndex";
+import { CacheFetchError, createUrlCache, type CacheBounds, type IndexEntry, type UrlIndex } from "./UrlCache";
+import { wasmRunner } from "./wasmRunner";
+
+const day = 24 * 60 * 60 * 1000;
+const bounds: CacheBounds = { maxEntries: 3, maxAgeMs: 30 * day };
+
+async function sqlIndex(): Promise<UrlIndex> {
+  const sqlite3 = await sqlite3InitModule();
+  return SqlUrlIndex.open(wasmRunner(new sqlite3.oo1.DB(":memory:", "c"), false), "pictures");
+}
+
+const entry = (url: string, lastUsed: number, storedAt = lastUsed): IndexEntry => ({ url, fileKey: `k-${url}`, size: 1, lastUsed, storedAt });
+
+describe.each([
+  ["memory", async () => new MemoryUrlIndex() as UrlIndex],
+  ["SQLite", sqlIndex],
+])("%s index", (_name, make) => {
+  it.each([
+    {
+      name: "keeps the most recently used within the entry bound",
+      entries: [entry("a", 1), entry("b", 5), entry("c", 3), entry("d", 4), entry("e", 2)],
+      touches: [] as Array<[string, number]>,
+      now: 10,
+      removed: ["k-a", "k-e"],
+      kept: ["b", "c", "d"],
+    },
+    {
+      name: "a touch saves an old entry from eviction",
+      entries: [entry("a", 1), entry("b", 2), entry("c", 3), entry("d", 4)],
+      touches: [["a", 9]] as Array<[string, number]>,
+      now: 10,
+      removed: ["k-b"],
+      kept: ["a", "c", "d"],
+    },
+    {
+      name: "drops entries stored longer ago than the age bound, however recently used",
+      entries: [entry("old", 40 * day, 1 * day - 1), entry("edge", 31 * day, 1 * day), entry("new", 31 * day)],
+      touches: [],
+      now: 31 * day,
+      removed: ["k-old"],
+      kept: ["edge", "new"],
+    },
+    {
+      name: "within both bounds nothing goes",
+      entries: [entry("a", 1), entry("b", 2)],
+      touches: [],
+      now: 3,
+      removed: [],
+      kept: ["a", "b"],
+    },
+  ])("$name", async ({ entries, touches, now, removed, kept }) => {
+    const index = await make();
+    for (const e of entries) await index.put(e);
+    for (const [url, at] of touches) await index.touch(url, at);
+    expect((await index.prune(now, bounds)).sort()).toEqual(removed);
+    expect((await index.fileKeys()).sort()).toEqual(kept.map((k) => `k-${k}`));
+  });
+
+  it("replaces the entry of an address and forgets removed ones", async () => {
+    const index = await make();
+    await index.put(entry("a", 1));
+    await index.put({ ...entry("a", 2), fileKey: "k-new" });
+    expect(await index.get("a")).toMatchObject({ fileKey: "k-new", lastUsed: 2 });
+    await index.remove("a");
+    expect(await index.get("a")).toBeUndefined();
+    expect(await index.fileKeys()).toEqual([]);
+  });
+});
+
+function fakeNetwork(failing = new Set<string>()) {
+  const calls: string[] = [];
+  const fetcher = async (url: string) => {
+    calls.push(url);
+    if (failing.has(url)) throw new CacheFetchError(url, failing.has("offline") ? null : 404);
+    return new Blob([url], { type: "image/png" });
+  };
+  return { calls, fetcher, failing };
+}
+
+function setUp(options: { now?: () => number; maxEntries?: number } = {}) {
+  const net = fakeNetwork();
+  const index = new MemoryUrlIndex();
+  const blobs = createMemoryBlobStore();
+  const make = () =>
+    createUrlCache({ index, blobs, bounds: { ...bounds, maxEntries: options.maxEntries ?? 3 }, fetcher: net.fetcher, now: options.now });
+  return { net, index, blobs, make, cache: make() };
+}
+
+describe("url cache", () => {
+  it("downloads once; a new run shows the stored copy without the network", async () => {
+    const { net, make, cache } = setUp();
+    const [first, second] = await Promise.all([cache.load("/p/1"), cache.load("/p/1")]);
+    expect(first).toBe(second);
+    expect(cache.peek("/p/1")).toBe(first);
+    expect(net.calls).toEqual(["/p/1"]);
+
+    net.failing.add("/p/1");
+    const nextRun = make();
+    expect(nextRun.peek("/p/1")).toBeUndefined();
+    expect(await (await fetch(await nextRun.load("/p/1"))).text()).toBe("/p/1");
+    expect(net.calls).toEqual(["/p/1"]);
+  });
+
+  it("evicts beyond the bound and deletes the evicted bytes", async () => {
+    let t = 0;
+    const { blobs, index, cache } = setUp({ now: () => ++t, maxEntries: 2 });
+    for (const u of ["/a", "/b", "/c"]) await cache.load(u);
+    expect(await index.get("/a")).toBeUndefined();
+    await Promise.resolve();
+    expect(blobs.size).toBe(2);
+    expect(cache.peek("/a")).toBeUndefined();
+  });
+
+  it("fetches an entry past its age again and drops the old bytes", async () => {
+    let t = 0;
+    const { net, cache, make, blobs } = setUp({ now: () => t });
+    await cache.load("/p");
+    t = 31 * day;
+    await make().load("/p");
+    expect(net.calls).toEqual(["/p", "/p"]);
+    await Promise.resolve();
+    expect(blobs.size).toBe(1);
+  });
+
+  it("reports an HTTP failure with its status and keeps nothing", async () => {
+    const { net, cache, blobs } = setUp();
+    net.failing.add("/broken");
+    await expect(cache.load("/broken")).rejects.toMatchObject({ status: 404 });
+    expect(blobs.size).toBe(0);
+  });
+
+  it("tidies stored bytes that the index does not know before the first download", async () => {
+    const { blobs, cache } = setUp();
+    await blobs.put("stray", new Blob(["x"]));
+    await cache.load("/p");
+    expect(await blobs.keys()).toHaveLength(1);
+    expect(await blobs.keys()).not.toContain("stray");
+  });
+
+  it("forgets an unreadable copy so the next load downloads again", async () => {
+    const { net, cache } = setUp();
+    await cache.load("/p");
+    await cache.forget("/p");
+    await cache.load("/p");
+    expect(net.calls).toEqual(["/p", "/p"]);
+  });
+});

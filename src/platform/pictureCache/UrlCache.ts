@@ -1,0 +1,245 @@
+// A download-once cache of addresses: bytes in a blob store, the bookkeeping in an index (SQLite where available).
+// Pictures and card videos each use one, with their own bounds.
+
+/** One cached address. Times are milliseconds since the epoch. */
+export interface IndexEntry {
+  url: string;
+  fileKey: string;
+  size: number;
+  lastUsed: number;
+  storedAt: number;
+}
+
+export interface CacheBounds {
+  maxEntries: number;
+  /** An entry downloaded longer ago than this is fetched again (and dropped by pruning). */
+  maxAgeMs: number;
+}
+
+export interface UrlIndex {
+  get(url: string): Promise<IndexEntry | undefined>;
+  /** Adds the entry or replaces the one of the same url. */
+  put(entry: IndexEntry): Promise<void>;
+  touch(url: string, at: number): Promise<void>;
+  remove(url: string): Promise<void>;
+  /**
+   * Drops the entries stored before `now - maxAgeMs`, then the least recently used beyond `maxEntries`;
+   * returns the file keys of the dropped entries.
+   */
+  prune(now: number, bounds: CacheBounds): Promise<string[]>;
+  fileKeys(): Promise<string[]>;
+}
+
+/** Where the bytes live; `put` and `open` hand back an address the page can show (object URL or file URL). */
+export interface BlobStore {
+  put(key: string, blob: Blob): Promise<string>;
+  /** Undefined when nothing is stored under the key. */
+  open(key: string): Promise<string | undefined>;
+  delete(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+  /** The page no longer shows an address that `put` or `open` gave. */
+  release(shown: string): void;
+}
+
+/** A download that failed; `status` is null when no HTTP answer came (offline, or refused by CORS). */
+export class CacheFetchError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number | null,
+  ) {
+    super(status === null ? `No answer for ${url}` : `HTTP ${status} for ${url}`);
+    this.name = "CacheFetchError";
+  }
+}
+
+export type Fetcher = (url: string) => Promise<Blob>;
+
+export async function fetchBlob(url: string): Promise<Blob> {
+  let response: Response;
+  try {
+    response = await fetch(url, { credentials: "omit" });
+  } catch {
+    throw new CacheFetchError(url, null);
+  }
+  if (!response.ok) throw new CacheFetchError(url, response.status);
+  return response.blob();
+}
+
+export interface UrlCache {
+  /** An address showing the cached bytes of `url`, downloading them the first time. */
+  load(url: string): Promise<string>;
+  /** The address at once when this run has already loaded `url`. */
+  peek(url: string): string | undefined;
+  /** Drops the cached copy of `url` (it turned out unreadable). */
+  forget(url: string): Promise<void>;
+  /** Removes entries out of bounds and stored bytes that the index does not know; runs once, before the first download. */
+  tidy(): Promise<void>;
+}
+
+export interface UrlCacheOptions {
+  index: UrlIndex;
+  blobs: BlobStore;
+  bounds: CacheBounds;
+  fetcher?: Fetcher;
+  now?: () => number;
+  /** Loaded addresses kept in memory for `peek`. */
+  memoSize?: number;
+  /** A touch of an entry already shown this run is written at most this often. */
+  touchEveryMs?: number;
+}
+
+let keySerial = 0;
+
+function newFileKey(): string {
+  const c = globalThis.crypto;
+  if (c && typeof c.randomUUID === "function") return c.randomUUID();
+  keySerial += 1;
+  return `${Date.now().toString(36)}-${keySerial.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+interface Memo {
+  shown: string;
+  fileKey: string | null;
+  touchedAt: number;
+}
+
+export function createUrlCache(options: UrlCacheOptions): UrlCache {
+  const { index, blobs, bounds } = options;
+  const fetcher = options.fetcher ?? fetchBlob;
+  const now = options.now ?? Date.now;
+  const memoSize = options.memoSize ?? 200;
+  const touchEveryMs = options.touchEveryMs ?? 60_000;
+  // Insertion order is use order: a hit is moved to the end, the front is the least recently used.
+  const memo = new Map<string, Memo>();
+  const inFlight = new Map<string, Promise<string>>();
+  // A load right after a forget must not find the copy that is being removed.
+  const forgetting = new Map<string, Promise<void>>();
+  let tidied: Promise<void> | null = null;
+
+  function remember(url: string, entry: Memo): void {
+    const old = memo.get(url);
+    if (old && old.shown !== entry.shown) blobs.release(old.shown);
+    memo.delete(url);
+    memo.set(url, entry);
+    while (memo.size > memoSize) {
+      const [oldestUrl, oldest] = memo.entries().next().value as [string, Memo];
+      memo.delete(oldestUrl);
+      blobs.release(oldest.shown);
+    }
+  }
+
+  function dropKeys(keys: readonly string[]): void {
+    if (keys.length === 0) return;
+    const gone = new Set(keys);
+    for (const [url, m] of memo) {
+      if (m.fileKey !== null && gone.has(m.fileKey)) {
+        memo.delete(url);
+        blobs.release(m.shown);
+      }
+    }
+    for (const key of keys) void blobs.delete(key).catch(() => undefined);
+  }
+
+  async function fromStore(url: string, t: number): Promise<{ shown: string; entry: IndexEntry } | { stale?: IndexEntry }> {
+    // A broken index only costs the caching: the picture is downloaded as if new.
+    const entry = await index.get(url).catch(() => undefined);
+    if (!entry) return {};
+    if (t - entry.storedAt > bounds.maxAgeMs) return { stale: entry };
+    const shown = await blobs.open(entry.fileKey).catch(() => undefined);
+    if (shown === undefined) return {};
+    return { shown, entry };
+  }
+
+  async function download(url: string): Promise<string> {
+    // Tidying first: it must not see fresh bytes before their index entry and take them for strays.
+    await cache.tidy();
+    await forgetting.get(url);
+    const t = now();
+    const found = await fromStore(url, t);
+    if ("shown" in found) {
+      void index.touch(url, t).catch(() => undefined);
+      remember(url, { shown: found.shown, fileKey: found.entry.fileKey, touchedAt: t });
+      return found.shown;
+    }
+    const stale = "stale" in found ? found.stale : undefined;
+    const blob = await fetcher(url);
+    const fileKey = newFileKey();
+    let shown: string;
+    try {
+      shown = await blobs.put(fileKey, blob);
+    } catch {
+      // A full or missing disk: show the bytes without keeping them.
+      shown = URL.createObjectURL(blob);
+      remember(url, { shown, fileKey: null, touchedAt: t });
+      return shown;
+    }
+    try {
+      await index.put({ url, fileKey, size: blob.size, lastUsed: t, storedAt: t });
+      if (stale) void blobs.delete(stale.fileKey).catch(() => undefined);
+      remember(url, { shown, fileKey, touchedAt: t });
+      dropKeys((await index.prune(t, bounds)).filter((k) => k !== fileKey));
+    } catch {
+      // Unindexed bytes are removed by the next tidy.
+      remember(url, { shown, fileKey, touchedAt: t });
+    }
+    return shown;
+  }
+
+  const cache: UrlCache = {
+    load(url) {
+      const hit = memo.get(url);
+      if (hit) {
+        memo.delete(url);
+        memo.set(url, hit);
+        const t = now();
+        if (hit.fileKey !== null && t - hit.touchedAt >= touchEveryMs) {
+          hit.touchedAt = t;
+          void index.touch(url, t).catch(() => undefined);
+        }
+        return Promise.resolve(hit.shown);
+      }
+      // Two cards asking for the same picture share one download.
+      let pending = inFlight.get(url);
+      if (!pending) {
+        pending = download(url).finally(() => inFlight.delete(url));
+        inFlight.set(url, pending);
+      }
+      return pending;
+    },
+    peek(url) {
+      return memo.get(url)?.shown;
+    },
+    forget(url) {
+      const m = memo.get(url);
+      if (m) {
+        memo.delete(url);
+        blobs.release(m.shown);
+      }
+      const removal = (async () => {
+        const entry = await index.get(url).catch(() => undefined);
+        if (!entry) return;
+        await index.remove(url).catch(() => undefined);
+        await blobs.delete(entry.fileKey).catch(() => undefined);
+      })().finally(() => {
+        if (forgetting.get(url) === removal) forgetting.delete(url);
+      });
+      forgetting.set(url, removal);
+      return removal;
+    },
+    tidy() {
+      tidied ??= (async () => {
+        try {
+          dropKeys(await index.prune(now(), bounds));
+          const known = new Set(await index.fileKeys());
+          for (const key of await blobs.keys()) {
+            if (!known.has(key)) await blobs.delete(key).catch(() => undefined);
+          }
+        } catch {
+          // Tidying is housekeeping; the cache works without it.
+        }
+      })();
+      return tidied;
+    },
+  };
+  return cache;
+}
