@@ -23,7 +23,7 @@ export const appConfig = {
   /** Store listing identifiers for the version check. */
   androidPackage: read("VITE_ANDROID_PACKAGE", "org.donation.client"),
   /** Gateway merchant display name. */
-  gatewayMerchantName: read("VITE_GATEWAY_MERCHANT_NAME", "Donation Platform"),
+  gatewayMerchantName: read("VITE_GATEWAY_MERCHANT_NAME", "QUORVEL"),
   /** "stand-in" shows our own card screen (development and test builds only). */
   gatewayMode: read("VITE_GATEWAY_MODE", "stand-in"),
   /** "stand-in" uses our own provider screen for Google and Facebook. */

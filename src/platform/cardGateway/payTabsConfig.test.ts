@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { appConfig } from "../../app/config";
 import { setLocale, setTranslations } from "../../kit/translation";
 import { GatewayConfigError, payTabsgenerateConfig, refusalMessage } from "./payTabsConfig";
 
@@ -62,6 +63,16 @@ describe("payTabsgenerateConfig", () => {
     ["plan reply in the one-off form", { ...recurring, case: { title: "T" } }, false, { pt_cart_id: "600001", pt_tokenise_type: "userOptional" }],
   ])("%s", async (_name, reply, isMerchantMandatory, expected) => {
     expect(await payTabsgenerateConfig(reply, { isMerchantMandatory })).toMatchObject(expected);
+  });
+
+  it("names the merchant of the build settings", async () => {
+    const before = appConfig.gatewayMerchantName;
+    appConfig.gatewayMerchantName = "Another Merchant";
+    try {
+      expect((await payTabsgenerateConfig(oneOff)).pt_merchant_name).toBe("Another Merchant");
+    } finally {
+      appConfig.gatewayMerchantName = before;
+    }
   });
 
   it("leaves the five address entries blank without user_billing (absent or null)", async () => {

@@ -1,8 +1,8 @@
 // The gateway's configuration record, built from the back end's reply to a donation or recurring request.
 import { getLocale, tr } from "../../kit/translation";
+import { appConfig } from "../../app/config";
 import type { GatewayConfig } from "./CardGatewayPort";
 
-export const MERCHANT_NAME = "QUORVEL";
 export const CURRENCY_CODE = "JOD";
 export const MERCHANT_COUNTRY_CODE = "JO";
 export const RECURRING_CART_PREFIX = "r-";
@@ -150,7 +150,7 @@ export async function payTabsgenerateConfig(reply: unknown, { isMerchantMandator
     pt_client_key: clientKey,
     pt_server_key: serverKey,
     pt_screen_title: tr("Donate with Card"),
-    pt_merchant_name: MERCHANT_NAME,
+    pt_merchant_name: appConfig.gatewayMerchantName,
     pt_amount: amount,
     pt_currency_code: CURRENCY_CODE,
     pt_tokenise_type: isMerchantMandatory ? "merchantMandatory" : "userOptional",

@@ -1,0 +1,47 @@
+// A label with an ON/OFF switch at the end of the row. It keeps no state: the owner passes the new `value` back.
+import { useId } from "react";
+import { tr } from "../../kit/translation";
+import { colorToCss } from "../theme/colors";
+import { customTextStyle } from "../theme/customTextStyle";
+import { u } from "../theme/scale";
+import "./formInputs.css";
+
+const trackOn = 0xffa0d4e8;
+const trackOff = 0xffcdcdcd;
+
+export interface CustomCheckBoxInlineProps {
+  value: boolean;
+  onToggle: (value: boolean) => void;
+  message: string;
+}
+
+export function CustomCheckBoxInline({ value, onToggle, message }: CustomCheckBoxInlineProps) {
+  const labelId = useId();
+  return (
+    <div className="fi-check-inline">
+      <span id={labelId} style={customTextStyle({ fontSize: 12, fontWeight: 400 })}>
+        {message}
+      </span>
+      {/* The switch reads left to right in every language. */}
+      <button
+        type="button"
+        role="switch"
+        dir="ltr"
+        aria-checked={value}
+        aria-labelledby={labelId}
+        className="fi-switch"
+        style={{ backgroundColor: colorToCss(value ? trackOn : trackOff) }}
+        onClick={() => onToggle(!value)}
+      >
+        <span
+          className="fi-switch__text"
+          aria-hidden="true"
+          style={{ ...customTextStyle({ fontSize: 10, color: 0xffffffff }), ...(value ? { left: u(5) } : { right: u(4) }) }}
+        >
+          {tr(value ? "ON" : "OFF")}
+        </span>
+        <span className="fi-switch__knob" aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
