@@ -16,7 +16,6 @@ import { createNativeConnectivity, setConnectivityPort } from "./platform/connec
 import { createNativeShare, setSharePort } from "./platform/share";
 import { createNativePictureCache, setPictureCache } from "./platform/pictureCache";
 import { createNativeFileCache, setFileCache } from "./platform/fileCache";
-import { createNativeAppLifecycle as createNativeVideoLifecycle, setAppLifecycle as setVideoLifecycle } from "./platform/video";
 import { DefaultFirebaseOptions, initializeFirebase } from "./platform/firebase/firebaseApp";
 import { isNative, nativeSystemChrome, webSystemChrome } from "./platform/system/SystemChrome";
 import { installAnalyticsRouteObserver } from "./app/controllers/AnalyticsService";
@@ -40,7 +39,6 @@ function pickPorts(native: boolean): void {
   setSharePort(createNativeShare());
   setPictureCache(createNativePictureCache());
   setFileCache(createNativeFileCache());
-  setVideoLifecycle(createNativeVideoLifecycle());
   // Push and analytics need the Firebase project; without its options the local recorders stay.
   if (DefaultFirebaseOptions.currentPlatform) {
     setPushPort(createNativePush());

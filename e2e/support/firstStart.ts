@@ -48,9 +48,14 @@ export function readToken(page: Page): Promise<unknown> {
   });
 }
 
-/** A store as a later start finds it: onboarding done. */
+/**
+ * A store as a later start finds it: onboarding done. Waits until this first start has had its settings
+ * reply (it is on the language screen then); under load that request may otherwise reach the stand-in
+ * after the test has set its faults, and use one of them up.
+ */
 export async function laterStart(page: Page): Promise<void> {
   await page.goto("/");
   await waitForHandle(page);
+  await page.waitForFunction(() => (window as unknown as { __app: Handle }).__app.Get.currentRoute === "/language-currency");
   await markOnboardingDone(page);
 }

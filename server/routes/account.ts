@@ -7,7 +7,7 @@ import { pageOf, readPaging } from "../lib/paging";
 import { json, ok, refuse, unauthorized } from "../lib/replies";
 import { hashPassword, verifyPassword } from "../lib/secrets";
 import { PICTURE_MIME, sniffPicture } from "../lib/media";
-import type { NotificationSettings } from "../model";
+import type { NotificationSettings, User } from "../model";
 import { badForm, badQuery, getAuth, get, open, post, postAuth, type Call, type Endpoints, type UserCall } from "../runtime";
 import { breakdown, cardJson, donateJson, planJson, round2, userJson } from "../serialize";
 import { ALL_ON } from "../state";
@@ -44,6 +44,35 @@ async function passwordGrant(call: Call): Promise<Response> {
   return ok({ access_token: token, token_type: "Bearer", expires_in: Math.round(call.rt.options.tokenTtlMs / 1000) });
 }
 
+type NewAccount = Pick<User, "email" | "firstName" | "lastName" | "mobile" | "passwordHash" | "confirmed">;
+
+/** A signed-up account (by form or through a provider) with the defaults of a new one, and its joining activity. */
+function openAccount(call: Call, account: NewAccount): User {
+  const user = call.st.addUser({
+    email: account.email,
+    firstName: account.firstName,
+    lastName: account.lastName,
+    firstNameAr: null,
+    lastNameAr: null,
+    mobile: account.mobile,
+    passwordHash: account.passwordHash,
+    canSignIn: true,
+    confirmed: account.confirmed,
+    photo: null,
+    notifications: { ...ALL_ON },
+    isEmailPrivate: 0,
+    lastDeviceType: null,
+    appVersion: null,
+    shares: 0,
+    billing: null,
+    createdAt: new Date(call.rt.now()),
+    deleted: false,
+    contributorApplied: false,
+  });
+  call.st.addActivity({ activityType: 1, type: 3, createdAt: new Date(call.rt.now()), userId: user.id });
+  return user;
+}
+
 async function register(call: Call): Promise<Response> {
   const input = form(call);
   const first = input.text("first_name", { max: 100 });
@@ -58,29 +87,15 @@ async function register(call: Call): Promise<Response> {
   if (!input.ok) return badForm(input);
   const badClient = checkClient(call.rt, input, call.lang);
   if (badClient) return badClient;
-  const user = call.st.addUser({
+  const user = openAccount(call, {
     email: email!,
     firstName: first!,
     lastName: last!,
-    firstNameAr: null,
-    lastNameAr: null,
     mobile: mobile!,
     passwordHash: await hashPassword(password!),
-    canSignIn: true,
     confirmed: false,
-    photo: null,
-    notifications: { ...ALL_ON },
-    isEmailPrivate: 0,
-    lastDeviceType: null,
-    appVersion: null,
-    shares: 0,
-    billing: null,
-    createdAt: new Date(call.rt.now()),
-    deleted: false,
-    contributorApplied: false,
   });
   newCode(call.rt, user.id, "confirm");
-  call.st.addActivity({ activityType: 1, type: 3, createdAt: new Date(call.rt.now()), userId: user.id });
   return ok({ message: msg(call.lang, "signupDone") });
 }
 
@@ -126,28 +141,7 @@ function socialConnect(call: Call): Response {
   call.st.social.delete(code!);
   let user = call.st.userByEmail(pending.email);
   if (!user) {
-    user = call.st.addUser({
-      email: pending.email,
-      firstName: first!,
-      lastName: last!,
-      firstNameAr: null,
-      lastNameAr: null,
-      mobile: mobile!,
-      passwordHash: null,
-      canSignIn: true,
-      confirmed: true,
-      photo: null,
-      notifications: { ...ALL_ON },
-      isEmailPrivate: 0,
-      lastDeviceType: null,
-      appVersion: null,
-      shares: 0,
-      billing: null,
-      createdAt: new Date(call.rt.now()),
-      deleted: false,
-      contributorApplied: false,
-    });
-    call.st.addActivity({ activityType: 1, type: 3, createdAt: new Date(call.rt.now()), userId: user.id });
+    user = openAccount(call, { email: pending.email, firstName: first!, lastName: last!, mobile: mobile!, passwordHash: null, confirmed: true });
   }
   return ok({ access_token: issueSession(call.rt, user.id), token_type: "Bearer" });
 }

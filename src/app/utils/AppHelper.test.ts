@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CurrencyModel } from "../data/models/CurrencyModel";
 import { CURRENCY_MODEL_KEY, openCurrencyBox } from "../data/store/boxes";
 import { resetStoreForTests } from "../data/store/testing";
+import { createMemoryFileCache, setFileCache } from "../../platform/fileCache";
+import { CacheFetchError, createMemoryPictureCache, setPictureCache } from "../../platform/pictureCache";
 import { AppHelper, cacheFilePreLoad, cacheImagePreLoad, imagePreLoadTimeout } from "./AppHelper";
 
 describe("getCurrancy", () => {
@@ -20,6 +22,7 @@ describe("getCurrancy", () => {
 });
 
 describe("cache warming", () => {
+  beforeEach(() => setFileCache(createMemoryFileCache()));
   afterEach(() => vi.unstubAllGlobals());
 
   it("a file that cannot be fetched prints CACHEERROR and yields nothing", async () => {
@@ -34,10 +37,19 @@ describe("cache warming", () => {
     log.mockRestore();
   });
 
-  it("a fetched file comes back with its bytes", async () => {
-    vi.stubGlobal("fetch", async () => new Response("bytes"));
+  it("a fetched file comes back with its bytes, downloaded once", async () => {
+    const local = globalThis.fetch;
+    const downloads: string[] = [];
+    // The device's copy is read through its local address; only the remote one is the network.
+    vi.stubGlobal("fetch", async (input: string, init?: RequestInit) => {
+      if (input.startsWith("blob:")) return local(input, init);
+      downloads.push(input);
+      return new Response("bytes");
+    });
     const file = await cacheFilePreLoad("https://files.example/v.mp4");
     expect(await file?.blob.text()).toBe("bytes");
+    expect(await (await cacheFilePreLoad("https://files.example/v.mp4"))?.blob.text()).toBe("bytes");
+    expect(downloads).toEqual(["https://files.example/v.mp4"]);
   });
 
   it.each([
@@ -47,17 +59,17 @@ describe("cache warming", () => {
   ] as const)("picture warming completes when the picture %s, with or without a context argument", async (_n, outcome) => {
     vi.useFakeTimers();
     const sources: string[] = [];
-    class FakeImage {
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      decoding = "";
-      set src(v: string) {
-        sources.push(v);
-        if (outcome === "load") setTimeout(() => this.onload?.(), 5);
-        if (outcome === "error") setTimeout(() => this.onerror?.(), 5);
-      }
-    }
-    vi.stubGlobal("Image", FakeImage);
+    setPictureCache(
+      createMemoryPictureCache({
+        fetcher: (url) => {
+          sources.push(url);
+          return new Promise<Blob>((resolve, reject) => {
+            if (outcome === "load") setTimeout(() => resolve(new Blob(["png"])), 5);
+            if (outcome === "error") setTimeout(() => reject(new CacheFetchError(url, 404)), 5);
+          });
+        },
+      }),
+    );
     let settled = 0;
     void cacheImagePreLoad("https://p.example/a.jpg").then(() => settled++);
     void cacheImagePreLoad({}, "https://p.example/b.jpg").then(() => settled++);

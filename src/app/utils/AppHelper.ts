@@ -2,11 +2,13 @@
 // that the widgets install at start-up.
 import { CurrencyModel } from "../data/models/CurrencyModel";
 import { CURRENCY_MODEL_KEY, openCurrencyBox } from "../data/store/boxes";
-import { openLink } from "../../platform/browser";
+import { Get, tr } from "../../kit/core";
+import { LaunchError, openLink, type LaunchMode } from "../../platform/browser";
+import { fileCache } from "../../platform/fileCache";
+import { CacheFetchError, pictureCache } from "../../platform/pictureCache";
 import { storeVersionPort, type StoreVersionResult } from "../../platform/storeVersion";
-import { accentColor, black, disabledForeground, white, whiteButtonBorderColor } from "../theme/colors";
-import type { ButtonStyle } from "../theme/buttonStyle";
-import { InkHighlightFactory } from "../theme/InkHighlight";
+import { whiteButtonBorderColor } from "../theme/colors";
+import { copyButtonStyle, textButtonStyle, type ButtonStyle } from "../theme/buttonStyle";
 import { formatDate, formatDateTime, formatMonthYear } from "./dateFormats";
 import { htmlToText } from "./htmlText";
 import { youtubeThumbnailUrl, youtubeVideoId } from "./youtube";
@@ -60,14 +62,14 @@ export class AppHelper {
     return formatMonthYear(date, languageCode);
   }
 
-  /** Opens an allowed address the system's default way; fails with "Could not launch " + address otherwise. */
+  /** Opens an allowed address the system's default way; otherwise shows and fails with "Could not launch " + address. */
   launchURL(url: string): Promise<void> {
-    return openLink(url, "platformDefault");
+    return launchChecked(url, "platformDefault");
   }
 
   /** The same, always in an outside application. */
   launchURLOut(url: string): Promise<void> {
-    return openLink(url, "externalApplication");
+    return launchChecked(url, "externalApplication");
   }
 
   /** The video's "hqdefault" thumbnail, or `fallback` when the address holds no YouTube id. */
@@ -94,10 +96,10 @@ export class AppHelper {
   static dateTimeFormatQuorvel = formatDateTime;
   static dateTimeNewDateFormat = formatMonthYear;
   static launchURL(url: string): Promise<void> {
-    return openLink(url, "platformDefault");
+    return launchChecked(url, "platformDefault");
   }
   static launchURLOut(url: string): Promise<void> {
-    return openLink(url, "externalApplication");
+    return launchChecked(url, "externalApplication");
   }
   static getYoutubeThumbile = getYoutubeThumbile;
   static parseHtmlString = htmlToText;
@@ -107,86 +109,71 @@ export class AppHelper {
 
 export type { StoreVersionResult };
 
-/** Warms the browser's picture cache; completes when the picture loaded or failed, never with an error. */
+/** The red of the other error bars. */
+const refusedLinkColor = "#e53935";
+
+/** Callers neither wait nor catch, so a refused address is told to the user here; it still fails as before. */
+async function launchChecked(url: string, mode: LaunchMode): Promise<void> {
+  try {
+    await openLink(url, mode);
+  } catch (e) {
+    if (e instanceof LaunchError) {
+      Get.snackbar(tr("Error"), tr("Could not launch ") + e.address, {
+        backgroundColor: refusedLinkColor,
+        colorText: "#ffffff",
+        role: "alert",
+      });
+    }
+    throw e;
+  }
+}
+
+/** Puts the picture into the picture cache; completes when it is there or failed, never with an error. */
 export function cacheImagePreLoad(url: string | null | undefined): Promise<void>;
 /** The same; the first argument (a build context elsewhere) is not needed here. */
 export function cacheImagePreLoad(context: unknown, url: string | null | undefined): Promise<void>;
 export function cacheImagePreLoad(...args: unknown[]): Promise<void> {
   const url = args.length >= 2 ? args[1] : args[0];
-  if (typeof url !== "string" || url === "" || !picturesLoad()) return Promise.resolve();
+  if (typeof url !== "string" || url === "") return Promise.resolve();
   return new Promise<void>((resolve) => {
-    const img = new Image();
     // Callers wait for whole pages of pictures; a stalled one must not hold the page back for ever.
-    const timer = setTimeout(done, imagePreLoadTimeout);
-    function done() {
-      clearTimeout(timer);
-      img.onload = img.onerror = null;
-      resolve();
-    }
-    img.decoding = "async";
-    img.onload = done;
-    img.onerror = done;
-    img.src = url;
+    const timer = setTimeout(resolve, imagePreLoadTimeout);
+    void pictureCache()
+      .preload(url)
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
   });
 }
 
 /** A picture that has neither loaded nor failed by then counts as failed. */
 export const imagePreLoadTimeout = 10_000;
 
-function picturesLoad(): boolean {
-  // Plain Node has no Image, and jsdom never loads pictures (so never reports either outcome).
-  return typeof Image !== "undefined" && !(typeof navigator !== "undefined" && /jsdom/i.test(navigator.userAgent));
-}
-
 export interface CachedFile {
   readonly url: string;
   readonly blob: Blob;
 }
 
-const fileCacheName = "file-cache-v1";
-/** Videos are large: keep only the most recent few. */
-const fileCacheLimit = 8;
-
-async function keepNewest(cache: Cache): Promise<void> {
-  const keys = await cache.keys();
-  for (const request of keys.slice(0, Math.max(0, keys.length - fileCacheLimit))) await cache.delete(request);
+function cacheFailureText(e: unknown): string {
+  const text = (x: unknown) => (x instanceof Error ? x.message : String(x));
+  if (!(e instanceof CacheFetchError)) return text(e);
+  return e.status === null ? text(e.cause) : `HTTP ${e.status}`;
 }
 
-/** The file at `url`, downloaded once and then read from Cache Storage; nothing when it cannot be fetched. */
+/** The file at `url`, downloaded once into the file cache and then read from the device; nothing when it cannot be fetched. */
 export async function cacheFilePreLoad(url: string): Promise<CachedFile | undefined> {
   try {
-    const cache = typeof caches !== "undefined" ? await caches.open(fileCacheName) : null;
-    let response = cache ? await cache.match(url) : undefined;
-    if (!response) {
-      response = await fetch(url);
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      if (cache) {
-        // A full disk only costs the caching, not the file.
-        await cache
-          .put(url, response.clone())
-          .then(() => keepNewest(cache))
-          .catch(() => undefined);
-      }
-    }
-    return { url, blob: await response.blob() };
+    const address = await fileCache().load(url);
+    // The address is the device's copy (an object or file URL), so this read stays local.
+    return { url, blob: await (await fetch(address)).blob() };
   } catch (e) {
-    console.log("CACHEERROR: " + (e instanceof Error ? e.message : String(e)));
+    console.log("CACHEERROR: " + cacheFailureText(e));
     return undefined;
   }
 }
 
-/** The white secondary button: light grey border, filled with the accent colour and white label while pressed. */
+/** The white secondary button: the theme's text button with a lighter border and a smaller label. */
 export function quorvelButtonStyleWhiteWithBorder(): ButtonStyle {
-  return {
-    radius: 7,
-    borderColor: whiteButtonBorderColor,
-    background: white,
-    disabledBackground: white,
-    foreground: black,
-    pressedForeground: white,
-    disabledForeground,
-    pressedOverlay: accentColor,
-    label: { fontSize: 12, fontWeight: 700 },
-    splash: InkHighlightFactory,
-  };
+  return copyButtonStyle(textButtonStyle(), { borderColor: whiteButtonBorderColor, label: { fontSize: 12 } });
 }

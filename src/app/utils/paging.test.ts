@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { deferred } from "../testing/deferred";
 import { PagingRule, ViewState } from "./paging";
 
 function rule(totalRows: number, totalPages: number, currentPage = 1): PagingRule {
@@ -7,16 +8,6 @@ function rule(totalRows: number, totalPages: number, currentPage = 1): PagingRul
   r.firstPageArrived(totalRows, totalPages);
   r.currentPage = currentPage;
   return r;
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe("which item asks for which page", () => {

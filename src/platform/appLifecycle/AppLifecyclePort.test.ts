@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { installAppLifecycle, type AppLifecyclePort } from "./AppLifecyclePort";
+import { installAppLifecycle, WebAppLifecycle, type AppLifecyclePort } from "./AppLifecyclePort";
 
 describe("installAppLifecycle", () => {
   it("sends the navigator's exit to the port and the back button to the navigator", () => {
@@ -7,6 +7,7 @@ describe("installAppLifecycle", () => {
     const port: AppLifecyclePort = {
       exitApp: vi.fn(),
       onStateChange: () => () => {},
+      onBackground: () => () => {},
       onBackButton: (l) => ((back = l), () => {}),
     };
     const target = { handleBack: vi.fn(), onExit: () => {} };
@@ -17,4 +18,18 @@ describe("installAppLifecycle", () => {
     expect(target.handleBack).toHaveBeenCalledTimes(1);
   });
 
+  it("reports the page going hidden as the app going to the background, until unsubscribed", () => {
+    const doc = Object.assign(new EventTarget(), { visibilityState: "visible" as DocumentVisibilityState });
+    const lifecycle = new WebAppLifecycle(doc as unknown as Document);
+    const background = vi.fn();
+    const off = lifecycle.onBackground(background);
+    doc.dispatchEvent(new Event("visibilitychange"));
+    expect(background).not.toHaveBeenCalled();
+    doc.visibilityState = "hidden";
+    doc.dispatchEvent(new Event("visibilitychange"));
+    expect(background).toHaveBeenCalledTimes(1);
+    off();
+    doc.dispatchEvent(new Event("visibilitychange"));
+    expect(background).toHaveBeenCalledTimes(1);
+  });
 });

@@ -4,8 +4,17 @@ export interface AppLifecyclePort {
   exitApp(): void;
   /** Called with true when the app comes to the foreground, false when it goes to the background. */
   onStateChange(listener: (active: boolean) => void): () => void;
+  /** Called each time the app goes to the background, so playing media can stop. */
+  onBackground(listener: () => void): () => void;
   /** The system back button (Android only; the web's Back is the kit's browser-back guard). */
   onBackButton(listener: () => void): () => void;
+}
+
+/** Narrows a state subscription to the going-to-background moments. */
+export function backgroundOf(port: Pick<AppLifecyclePort, "onStateChange">, listener: () => void): () => void {
+  return port.onStateChange((active) => {
+    if (!active) listener();
+  });
 }
 
 /**
@@ -33,9 +42,44 @@ export class WebAppLifecycle implements AppLifecyclePort {
     return () => doc.removeEventListener("visibilitychange", onChange);
   }
 
+  onBackground(listener: () => void): () => void {
+    return backgroundOf(this, listener);
+  }
+
   onBackButton(): () => void {
     return () => {};
   }
+}
+
+/** In-memory fake: the test sends the app to the background itself. */
+export class MemoryAppLifecycle implements AppLifecyclePort {
+  exitRequests = 0;
+  private readonly stateListeners = new Set<(active: boolean) => void>();
+
+  exitApp(): void {
+    this.exitRequests++;
+  }
+
+  onStateChange(listener: (active: boolean) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => void this.stateListeners.delete(listener);
+  }
+
+  onBackground(listener: () => void): () => void {
+    return backgroundOf(this, listener);
+  }
+
+  onBackButton(): () => void {
+    return () => {};
+  }
+
+  goToBackground(): void {
+    for (const l of [...this.stateListeners]) l(false);
+  }
+}
+
+export function createMemoryAppLifecycle(): MemoryAppLifecycle {
+  return new MemoryAppLifecycle();
 }
 
 let current: AppLifecyclePort = new WebAppLifecycle();

@@ -1,6 +1,9 @@
 export {
+  MemoryAppLifecycle,
   WebAppLifecycle,
   appLifecycle,
+  backgroundOf,
+  createMemoryAppLifecycle,
   installAppLifecycle,
   setAppLifecyclePort,
   type AppLifecyclePort,

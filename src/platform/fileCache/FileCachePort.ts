@@ -9,6 +9,8 @@ import { openWebIndexDb } from "../pictureCache/webIndexDb";
 export interface FileCache {
   /** An address the page can play for the file at `url`; undefined when it cannot be had. */
   getFile(url: string): Promise<string | undefined>;
+  /** The same address; fails (a `CacheFetchError` for the download) when it cannot be had. */
+  load(url: string): Promise<string>;
 }
 
 /** Videos are large: few of them. */
@@ -16,6 +18,7 @@ export const fileBounds: CacheBounds = { maxEntries: 20, maxAgeMs: 30 * 24 * 60 
 
 function asFileCache(cache: UrlCache): FileCache {
   return {
+    load: (url) => cache.load(url),
     async getFile(url) {
       if (url === "") return undefined;
       try {

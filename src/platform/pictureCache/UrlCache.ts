@@ -46,8 +46,9 @@ export class CacheFetchError extends Error {
   constructor(
     readonly url: string,
     readonly status: number | null,
+    options?: ErrorOptions,
   ) {
-    super(status === null ? `No answer for ${url}` : `HTTP ${status} for ${url}`);
+    super(status === null ? `No answer for ${url}` : `HTTP ${status} for ${url}`, options);
     this.name = "CacheFetchError";
   }
 }
@@ -58,8 +59,8 @@ export async function fetchBlob(url: string): Promise<Blob> {
   let response: Response;
   try {
     response = await fetch(url, { credentials: "omit" });
-  } catch {
-    throw new CacheFetchError(url, null);
+  } catch (e) {
+    throw new CacheFetchError(url, null, { cause: e });
   }
   if (!response.ok) throw new CacheFetchError(url, response.status);
   return response.blob();

@@ -1,18 +1,8 @@
+import { Countries } from "../../utils/countries";
 import { reader } from "./json";
 
-/** One country of the server's list (the become-a-contributor form). */
-export class Countries {
-  id: number | null = null;
-  name: string | null = null;
-
-  static fromJson(json: unknown): Countries {
-    const r = reader("Countries", json);
-    const m = new Countries();
-    m.id = r.int("id");
-    m.name = r.text("name");
-    return m;
-  }
-}
+// One country class serves both the server's list and the built-in table.
+export { Countries };
 
 /** The reply of GET "countries". */
 export class CountriesModel {

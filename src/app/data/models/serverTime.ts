@@ -55,6 +55,7 @@ export function formatDateTime(t: WallClockTime): string {
   return `${formatDate(t)}    ${two(hour12)}:${two(t.minute)} ${t.hour < 12 ? "AM" : "PM"}`;
 }
 
+// Gregorian months in both languages: Intl's "ar-SA" would switch to another calendar, so the names are listed.
 const englishMonths = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 const arabicMonths = [
   "يناير",

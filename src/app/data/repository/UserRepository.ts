@@ -5,8 +5,10 @@ import { FilePart, type FormBody } from "../provider/formValues";
 import type { UserModel } from "../models/user/UserModel";
 import type { Query, Reply } from "./queries";
 
-/** `confirmEmail` type of an account activation ("user/confirm-email"); any other type uses "user/confirm". */
-export const CONFIRM_ACTIVATION = 1;
+/** `confirmEmail` type of a changed e-mail address (GET "user/confirm-email"). */
+export const CONFIRM_EMAIL_CHANGE = 1;
+/** `confirmEmail` type of an account activation; it and any other type use GET "user/confirm". */
+export const CONFIRM_ACCOUNT = 2;
 
 export class UserRepository {
   constructor(readonly apiClient: ApiClient) {}
@@ -58,7 +60,7 @@ export class UserRepository {
 
   /** GET "user/confirm-email" for type 1, else GET "user/confirm"; query {id, code}. */
   confirmEmail(query: Query, type: number): Reply {
-    return this.apiClient.getCall(type === CONFIRM_ACTIVATION ? "user/confirm-email" : "user/confirm", query);
+    return this.apiClient.getCall(type === CONFIRM_EMAIL_CHANGE ? "user/confirm-email" : "user/confirm", query);
   }
 
   /** POST "user/update-device" (body: `deviceTypeBody`). */

@@ -10,6 +10,7 @@ import { CaseController, needsHelp, wholeNumberOf, type CaseId } from "./CaseCon
 import type { CaseServices } from "./CaseServices";
 import { isRtlText } from "./textDirection";
 import { CaseItemModel } from "../../../data/models/CaseItemModel";
+import { deferred, type Deferred } from "../../../testing/deferred";
 
 // --- fixtures ---
 
@@ -42,22 +43,6 @@ function message(id: number, extra: Record<string, unknown> = {}) {
 
 function messagesReply(...list: unknown[]): JsonMap {
   return { success: 1, donor_messages: list };
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 type Reply = JsonMap | undefined;

@@ -19,10 +19,9 @@ import {
   type AccountUi,
 } from "../../user/controllers/accountSession";
 
-/** Type of a changed e-mail address (link keyword "confirm-email", GET "user/confirm-email"). */
-export const CONFIRM_EMAIL_CHANGE = 1;
-/** Type of an account activation (link keyword "confirm", GET "user/confirm"). */
-export const CONFIRM_ACCOUNT = 2;
+// Link keyword "confirm-email" carries the first type, "confirm" the second.
+import { CONFIRM_ACCOUNT, CONFIRM_EMAIL_CHANGE } from "../../../data/repository/UserRepository";
+export { CONFIRM_ACCOUNT, CONFIRM_EMAIL_CHANGE };
 export const CONFIRM_FAILED = "Your confirmation token is invalid or expired.";
 
 export interface ConfirmEmailArgs {

@@ -7,7 +7,8 @@ import type { JsonMap } from "../../../data/provider/formValues";
 import type { Query } from "../../../data/repository/queries";
 import type { SettingsController } from "../../../controllers/SettingsController";
 import { ViewState } from "../../../utils/paging";
-import { createMemoryAppLifecycle, type VideoPlayer } from "../../../../platform/video";
+import { createMemoryAppLifecycle } from "../../../../platform/appLifecycle";
+import type { VideoPlayer } from "../../../../platform/video";
 import { HomeController, type HomeServices } from "./HomeController";
 import { CAMPAIGN_CATEGORY_ID, LOADING_CASE_ID, placeAdverts } from "./homeFeed";
 

@@ -17,7 +17,8 @@ import { AppHelper } from "../../../utils/AppHelper";
 import { PagingRule, ViewState } from "../../../utils/paging";
 import { fileCache } from "../../../../platform/fileCache";
 import { pictureCache } from "../../../../platform/pictureCache";
-import { appLifecycle, createVideoPlayer, type AppLifecycle, type VideoPlayer } from "../../../../platform/video";
+import { appLifecycle, type AppLifecyclePort } from "../../../../platform/appLifecycle";
+import { createVideoPlayer, type VideoPlayer } from "../../../../platform/video";
 import { PageHandle, ScrollHandle } from "./handles";
 import {
   HOME_PAGE_BUILDER,
@@ -41,7 +42,7 @@ export interface HomeServices {
   createPlayer(file: string): VideoPlayer;
   checkNewVersion(): void;
   openCase(args: { id: number | null }): void;
-  lifecycle: AppLifecycle;
+  lifecycle: Pick<AppLifecyclePort, "onBackground">;
   delay(ms: number): Promise<void>;
 }
 
