@@ -13,7 +13,8 @@ function run(cmd, args, env) {
   children.push(child);
 }
 
-run("npx", ["tsx", "server/main.ts"], { PORT: port });
+// Test mode lets a demo user read the confirmation codes the stand-in would have mailed.
+run("npx", ["tsx", "server/main.ts"], { PORT: port, STANDIN_TEST_MODE: process.env.STANDIN_TEST_MODE ?? "1" });
 run("npx", ["vite", "--port", "5173", "--strictPort"], { STANDIN_URL: `http://127.0.0.1:${port}` });
 
 setTimeout(() => {
