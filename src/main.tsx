@@ -7,7 +7,7 @@ import { createOpfsFiles } from "./platform/files/opfsFiles";
 import { createCapacitorFiles } from "./platform/files/capacitorFiles";
 import { crashReporter, installCrashHooks } from "./platform/crash/CrashReporter";
 import { createNativePush, pushPort, setPushPort, type RemoteMessage } from "./platform/push";
-import { createNativeAnalytics, setAnalyticsPort } from "./platform/analytics";
+import { analyticsPort, createNativeAnalytics, createWebAnalytics, setAnalyticsPort } from "./platform/analytics";
 import { createNativeAppLifecycle, installAppLifecycle, setAppLifecyclePort } from "./platform/appLifecycle";
 import { createNativeBrowser, setBrowserPort } from "./platform/browser";
 import { createNativeStoreVersion, setStoreVersionPort } from "./platform/storeVersion";
@@ -30,7 +30,11 @@ async function backgroundMessageHandler(message: RemoteMessage): Promise<void> {
 
 /** The one place that chooses between the browser's and the phone's facilities. */
 function pickPorts(native: boolean): void {
-  if (!native) return;
+  if (!native) {
+    // Only analytics uses the Firebase JS SDK; web push and crash reports keep their local recorders.
+    setAnalyticsPort(createWebAnalytics(DefaultFirebaseOptions.currentPlatform, analyticsPort()));
+    return;
+  }
   setBrowserPort(createNativeBrowser());
   setStoreVersionPort(createNativeStoreVersion());
   setAppInfoPort(createNativeAppInfo());

@@ -8,3 +8,4 @@ export {
   type RecordedEvent,
 } from "./AnalyticsPort";
 export { NativeAnalytics, createNativeAnalytics, type FirebaseAnalyticsBridge } from "./nativeAnalytics";
+export { createWebAnalytics } from "./webAnalytics";
