@@ -1,20 +1,7 @@
 // Plain handles through which the controller reaches scroll positions that its views own.
+import { ElementHandle } from "../../../utils/ElementHandle";
 
-export class ScrollHandle {
-  private element: HTMLElement | null = null;
-
-  attach(element: HTMLElement | null): void {
-    this.element = element;
-  }
-
-  detach(element: HTMLElement | null): void {
-    if (this.element === element) this.element = null;
-  }
-
-  get hasClients(): boolean {
-    return this.element !== null && this.element.isConnected;
-  }
-
+export class ScrollHandle extends ElementHandle {
   /** The largest horizontal scroll offset. */
   get maxScrollExtent(): number {
     const el = this.element;
