@@ -374,5 +374,9 @@ test.describe("in Arabic", () => {
     await expect(screen.getByRole("button", { name: "عربي" })).toHaveAttribute("aria-pressed", "true");
     const english = screen.locator('[data-testid="donor-message"] .cs-message-text[dir="ltr"]');
     await expect(english.first()).toBeVisible();
+    // Bullets sit at the list's right, within the text column rather than in the card's margin.
+    const list = screen.getByTestId("case-description").locator("ul").first();
+    const [listBox, itemBox] = await Promise.all([list.boundingBox(), list.locator("li").first().boundingBox()]);
+    expect(listBox!.x + listBox!.width - (itemBox!.x + itemBox!.width)).toBeGreaterThanOrEqual(12);
   });
 });

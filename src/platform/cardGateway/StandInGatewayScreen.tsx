@@ -173,7 +173,7 @@ function GatewayScreen({ config, kind, finish }: { config: GatewayConfig; kind: 
             </div>
             <label style={label}>
               {tr("Name on card")}
-              <input style={input} autoComplete="off" name="card_holder" value={billing.pt_name_billing ?? ""} onChange={(e) => setBilling({ ...billing, pt_name_billing: e.target.value })} />
+              <input style={input} dir="auto" autoComplete="off" name="card_holder" value={billing.pt_name_billing ?? ""} onChange={(e) => setBilling({ ...billing, pt_name_billing: e.target.value })} />
             </label>
             {config.pt_tokenise_type === "userOptional" && (
               <label style={{ display: "flex", alignItems: "center", gap: 8 }}>
@@ -189,7 +189,8 @@ function GatewayScreen({ config, kind, finish }: { config: GatewayConfig; kind: 
             {BILLING_FIELDS.map(([key, name]) => (
               <label key={key} style={label}>
                 {tr(name)}
-                <input style={input} autoComplete="off" name={key} value={billing[key] ?? ""} onChange={(e) => setBilling({ ...billing, [key]: e.target.value })} />
+                {/* "auto": a phone number or an address starting with digits would otherwise be reordered in Arabic. */}
+                <input style={input} dir="auto" autoComplete="off" name={key} value={billing[key] ?? ""} onChange={(e) => setBilling({ ...billing, [key]: e.target.value })} />
               </label>
             ))}
           </div>

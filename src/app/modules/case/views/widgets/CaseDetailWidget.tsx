@@ -25,6 +25,9 @@ export function caseHtmlStyles(rtl: boolean): TagStyles {
       fontSize: "calc(14 * var(--u))",
       direction: rtl ? "rtl" : "ltr",
     },
+    // The blanket zero padding above would hang list bullets outside the text, at the card's edge.
+    ul: { paddingInlineStart: "calc(20 * var(--u))" },
+    ol: { paddingInlineStart: "calc(20 * var(--u))" },
     a: { color: "#29bbf2" },
     p: { color: "#343b3c" },
     div: { fontSize: "calc(12 * var(--u))", fontWeight: 700, color: "#343b3c" },
