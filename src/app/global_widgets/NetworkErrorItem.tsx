@@ -1,25 +1,12 @@
 import { useBackHandler } from "../../kit";
 import { tr } from "../../kit/translation";
-import { accentColor, white, withOpacity } from "../theme/colors";
-import type { ButtonStyle } from "../theme/buttonStyle";
+import { filledAccentButtonStyle } from "../theme/buttonStyle";
 import { customTextStyle } from "../theme/customTextStyle";
-import { InkHighlightFactory } from "../theme/InkHighlight";
 import { u } from "../theme/scale";
 import { StyledButton } from "../theme/StyledButton";
 import { NoInternetIcon } from "./icons";
 
-const retryButtonStyle: ButtonStyle = {
-  radius: 12,
-  borderColor: null,
-  background: accentColor,
-  disabledBackground: accentColor,
-  foreground: white,
-  pressedForeground: white,
-  disabledForeground: white,
-  pressedOverlay: withOpacity(white, 0.24),
-  label: { fontSize: 16, fontWeight: 700 },
-  splash: InkHighlightFactory,
-};
+const retryButtonStyle = filledAccentButtonStyle(12, { fontSize: 16, fontWeight: 700 });
 
 export interface NetworkErrorItemProps {
   /** What "RETRY" does; the sheet itself stays until the connectivity watch closes it. */

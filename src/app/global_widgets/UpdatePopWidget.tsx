@@ -2,27 +2,15 @@ import { useId } from "react";
 import { Get } from "../../kit";
 import { tr } from "../../kit/translation";
 import type { StoreVersionResult } from "../../platform/storeVersion";
-import { accentColor, white, withOpacity } from "../theme/colors";
-import type { ButtonStyle } from "../theme/buttonStyle";
+import { accentColor, white } from "../theme/colors";
+import { filledAccentButtonStyle } from "../theme/buttonStyle";
 import { customTextStyle } from "../theme/customTextStyle";
-import { InkHighlightFactory } from "../theme/InkHighlight";
 import { u } from "../theme/scale";
 import { StyledButton } from "../theme/StyledButton";
 import { AppHelper, setUpdateDialogPresenter } from "../utils/AppHelper";
 import { CloseIcon } from "./icons";
 
-const updateButtonStyle: ButtonStyle = {
-  radius: 7,
-  borderColor: accentColor,
-  background: accentColor,
-  disabledBackground: accentColor,
-  foreground: white,
-  pressedForeground: white,
-  disabledForeground: white,
-  pressedOverlay: withOpacity(white, 0.24),
-  label: { fontSize: 14, fontWeight: 700 },
-  splash: InkHighlightFactory,
-};
+const updateButtonStyle = filledAccentButtonStyle(7, { fontSize: 14, fontWeight: 700 }, accentColor);
 
 export interface UpdatePopWidgetProps {
   result: StoreVersionResult;

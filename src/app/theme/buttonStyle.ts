@@ -110,3 +110,19 @@ export function elevatedButtonStyle(): ButtonStyle {
 export function copyButtonStyle(style: ButtonStyle, changes: Partial<ButtonStyle>): ButtonStyle {
   return { ...style, ...changes, label: { ...style.label, ...changes.label } };
 }
+
+/** A solid accent button with a white label that keeps its look when pressed or disabled. */
+export function filledAccentButtonStyle(radius: number, label: ButtonStyle["label"], borderColor: Color | null = null): ButtonStyle {
+  return {
+    radius,
+    borderColor,
+    background: accentColor,
+    disabledBackground: accentColor,
+    foreground: white,
+    pressedForeground: white,
+    disabledForeground: white,
+    pressedOverlay: withOpacity(white, 0.24),
+    label,
+    splash: InkHighlightFactory,
+  };
+}

@@ -1,26 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { getLocale, tr, useFind } from "../../../../kit";
-import { accentColor, white, withOpacity } from "../../../theme/colors";
-import type { ButtonStyle } from "../../../theme/buttonStyle";
+import { filledAccentButtonStyle } from "../../../theme/buttonStyle";
 import { customTextStyle } from "../../../theme/customTextStyle";
-import { InkHighlightFactory } from "../../../theme/InkHighlight";
 import { u } from "../../../theme/scale";
 import { StyledButton } from "../../../theme/StyledButton";
 import { SplashController } from "../controllers/SplashController";
 import "./splash.css";
 
-const retryStyle: ButtonStyle = {
-  radius: 12,
-  borderColor: null,
-  background: accentColor,
-  disabledBackground: accentColor,
-  foreground: white,
-  pressedForeground: white,
-  disabledForeground: white,
-  pressedOverlay: withOpacity(white, 0.24),
-  label: { fontSize: 14, fontWeight: 800 },
-  splash: InkHighlightFactory,
-};
+const retryStyle = filledAccentButtonStyle(12, { fontSize: 14, fontWeight: 800 });
 
 /** The splash: one centred animation, the Arabic one for "ar"; a message with a retry when the settings failed. */
 export const SplashView = observer(function SplashView() {
