@@ -217,6 +217,21 @@ describe("PaymentController payment return by link", () => {
     expect(spinnersOpen()).toBe(0);
   });
 
+  it("ends a payment still under way when its link comes first", async () => {
+    const { c, gw, log, repo, spinnersOpen } = setup({ check: async () => ({ success: 1, info: { payment_result: { response_status: "D", response_message: "Insufficient funds" } } }) });
+    await c.donateNow(1);
+    c.handlePaymentLink("/payment-status/D/100042/TST9");
+    await flush();
+    expect(log.at(-1)).toBe("alert: Insufficient funds");
+    expect(spinnersOpen()).toBe(0);
+    expect(c.busy).toBe(false);
+    gw.emit(payResult("A"));
+    await flush();
+    expect(repo.updateDonateStatus).not.toHaveBeenCalled();
+    await c.donateNow(2);
+    expect(repo.submit).toHaveBeenCalledTimes(2);
+  });
+
   it("reads the link's segments strictly", () => {
     expect(parsePaymentReturn(["payment-status", "A", "100042", "TST1"])).toEqual({ status: "A", cartId: "100042", transRef: "TST1", recurring: false });
     expect(parsePaymentReturn("/payment-status/A/100042")).toBeNull();

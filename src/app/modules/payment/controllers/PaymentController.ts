@@ -393,9 +393,16 @@ export class PaymentController extends GetxController {
     if (this.pendingCartId === null || this.returnBusy || this.isClosed) return;
     this.returnBusy = true;
     const spinner = this.ui.isDialogOpen() ? null : this.ui.showSpinner();
+    // A link may come while the submission's run is still open: its spinner is the one closed here, and the
+    // run ends with it so the buttons answer again and a late gateway result shows nothing twice.
+    const openRun = this.run;
+    let spinnerClosed = false;
     const closeSpinner = () => {
+      if (spinnerClosed) return;
+      spinnerClosed = true;
       if (spinner) spinner.close();
       else if (this.ui.isDialogOpen()) this.ui.closeDialog();
+      if (openRun) this.settle(openRun);
     };
     try {
       await this.services.refreshHome().catch(() => undefined);

@@ -1,7 +1,7 @@
 // The long refusal notice of the recurring flows: the gateway's message with an "OK" that closes it, up to 300 s.
 import { Get, tr } from "../../../../kit";
 import { refusalMessage } from "../../../../platform/cardGateway/payTabsConfig";
-import { LIGHT_RED } from "./paymentUi";
+import { LIGHT_RED, StatusIcon } from "./paymentUi";
 
 export const REFUSAL_NOTICE_MS = 300_000;
 
@@ -15,6 +15,7 @@ export function errorPayTabsPopUpAlert(data: unknown): void {
     position: "top",
     duration: REFUSAL_NOTICE_MS,
     role: "alert",
+    icon: <StatusIcon kind="error" />,
     margin: "10px 10px 0 10px",
     messageText: (
       <div>

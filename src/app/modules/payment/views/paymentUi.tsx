@@ -13,7 +13,7 @@ export const CONFIRMATION_ROUTE = "/donation-confirmation";
 export const SAVED_CARDS_ROUTE = "/saved-cards";
 export const ERROR_ALERT_ROUTE = "/payment-error";
 
-function StatusIcon({ kind }: { kind: "error" | "success" }) {
+export function StatusIcon({ kind }: { kind: "error" | "success" }) {
   return (
     <svg width={u(22)} height={u(22)} viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="12" cy="12" r="11" fill={kind === "error" ? "#d32f2f" : "#2e7d32"} />
