@@ -3,6 +3,7 @@ import { setLocale, tr, trArgs } from "../../kit/translation";
 import { AppTranslation, installTranslations } from "./AppTranslation";
 import { ar } from "./ar/ar";
 import { en } from "./en/en";
+import { appTexts } from "./appTexts";
 
 const placeholders = (s: string): number => s.split("%s").length - 1;
 
@@ -104,5 +105,16 @@ describe("look-up", () => {
     expect(trArgs("AmountStringFullName", ["25", tr("JOD")])).toBe("25 JOD");
     setLocale("ar");
     expect(trArgs("AmountStringFullName", ["25", tr("JOD")])).toBe("25 دينار");
+  });
+});
+
+describe("the app's own texts", () => {
+  it("have a row in both languages and never shadow a row of the product's tables", () => {
+    expect(Object.keys(appTexts.ar).sort()).toEqual(Object.keys(appTexts.en).sort());
+    for (const k of Object.keys(appTexts.en)) {
+      expect(en[k] === undefined || appTexts.en[k] === en[k], k).toBe(true);
+    }
+    setLocale("ar");
+    expect(tr("Link copied to clipboard")).toBe(appTexts.ar["Link copied to clipboard"]);
   });
 });
