@@ -28,22 +28,30 @@ export function formatNumber(value: unknown): string {
   }
 }
 
-/** A dinar amount converted into the display currency and formatted; null until known or when it cannot be. */
+/**
+ * A dinar amount converted into the display currency and formatted; null until known or when it cannot be.
+ * Converted again when the display currency changes (in an observer view, reading its code subscribes to it).
+ */
 export function useConvertedAmount(value: unknown): string | null {
   const amount = readAmount(value);
-  const [result, setResult] = useState<{ amount: number | null; text: string | null }>({ amount: null, text: null });
+  const currency = findSettings()?.currancyCode ?? "";
+  const [result, setResult] = useState<{ amount: number | null; currency: string; text: string | null }>({
+    amount: null,
+    currency: "",
+    text: null,
+  });
   useEffect(() => {
     if (amount === null) return;
     let live = true;
     const settings = findSettings();
     const pending = settings ? settings.amountConvert(amount) : Promise.resolve(formatAmount(amount));
     pending.then(
-      (text) => live && setResult({ amount, text }),
-      () => live && setResult({ amount, text: null }),
+      (text) => live && setResult({ amount, currency, text }),
+      () => live && setResult({ amount, currency, text: null }),
     );
     return () => {
       live = false;
     };
-  }, [amount]);
-  return amount !== null && result.amount === amount ? result.text : null;
+  }, [amount, currency]);
+  return amount !== null && result.amount === amount && result.currency === currency ? result.text : null;
 }
