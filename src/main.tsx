@@ -14,6 +14,7 @@ import { createNativeStoreVersion, setStoreVersionPort } from "./platform/storeV
 import { createNativeAppInfo, setAppInfoPort } from "./platform/appInfo";
 import { createNativeConnectivity, setConnectivityPort } from "./platform/connectivity";
 import { createNativeShare, setSharePort } from "./platform/share";
+import { createNativeClipboard, setClipboardPort } from "./platform/clipboard";
 import { createNativePictureCache, setPictureCache } from "./platform/pictureCache";
 import { createNativeFileCache, setFileCache } from "./platform/fileCache";
 import { DefaultFirebaseOptions, initializeFirebase } from "./platform/firebase/firebaseApp";
@@ -41,6 +42,7 @@ function pickPorts(native: boolean): void {
   setAppLifecyclePort(createNativeAppLifecycle());
   setConnectivityPort(createNativeConnectivity());
   setSharePort(createNativeShare());
+  setClipboardPort(createNativeClipboard());
   setPictureCache(createNativePictureCache());
   setFileCache(createNativeFileCache());
   // Push and analytics need the Firebase project; without its options the local recorders stay.

@@ -4,7 +4,7 @@ import { Routes } from "../../../../routes/AppRoutes";
 import { CloseIcon, CopyIcon } from "../../../../global_widgets/givingIcons";
 import { showGivingSnackbar } from "../paymentUi";
 import { LeafArt } from "./givingArt";
-import { copyText } from "./clipboard";
+import { clipboardPort } from "../../../../../platform/clipboard";
 import "../../../donate/views/giving.css";
 
 export const EF_INSTRUCTION_KEY =
@@ -13,7 +13,7 @@ export const EF_INSTRUCTION_KEY =
 export function DonationEfConnfirmationWidget({ efNumber }: { efNumber: string }) {
   useLocale();
   const copy = () => {
-    copyText(efNumber).then(
+    clipboardPort().write(efNumber).then(
       () => showGivingSnackbar("success", tr("Reference number copied to clipboard")),
       () => showGivingSnackbar("error", tr("Something went wrong please try again later")),
     );

@@ -1,0 +1,8 @@
+export {
+  clipboardPort,
+  createMemoryClipboard,
+  createWebClipboard,
+  setClipboardPort,
+  type ClipboardPort,
+} from "./ClipboardPort";
+export { createNativeClipboard } from "./nativeClipboard";
