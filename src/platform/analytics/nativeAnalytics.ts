@@ -1,6 +1,8 @@
-// Native analytics: a thin adapter over the Firebase Analytics Capacitor plugin. The plugin package is
-// not installed here; its bridge is reached by name, with only the calls this app makes declared below.
+// Native analytics: a thin adapter over the Firebase Analytics Capacitor plugin. Its native half is
+// reached by name, so the plugin's web code stays out of the bundle; the compiler checks the calls below
+// against the plugin's published definitions.
 import { registerPlugin } from "@capacitor/core";
+import type { FirebaseAnalyticsPlugin } from "@capacitor-firebase/analytics";
 import type { AnalyticsParams, AnalyticsPort } from "./AnalyticsPort";
 
 export interface FirebaseAnalyticsBridge {
@@ -26,5 +28,5 @@ export class NativeAnalytics implements AnalyticsPort {
 }
 
 export function createNativeAnalytics(): AnalyticsPort {
-  return new NativeAnalytics(registerPlugin<FirebaseAnalyticsBridge>("FirebaseAnalytics"));
+  return new NativeAnalytics(registerPlugin<FirebaseAnalyticsPlugin>("FirebaseAnalytics"));
 }

@@ -1,6 +1,8 @@
-// Native push: a thin adapter over the Firebase Cloud Messaging Capacitor plugin. The plugin package
-// is not installed here; its bridge is reached by name, with only the calls this app makes declared.
+// Native push: a thin adapter over the Firebase Cloud Messaging Capacitor plugin. Its native half is
+// reached by name, so the plugin's web code stays out of the bundle; the compiler checks the calls below
+// against the plugin's published definitions.
 import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+import type { FirebaseMessagingPlugin } from "@capacitor-firebase/messaging";
 import type { BackgroundHandler, MessageListener, PushPermission, PushPort, RemoteMessage } from "./PushPort";
 
 export interface NativeNotification {
@@ -80,5 +82,5 @@ export class NativePush implements PushPort {
 }
 
 export function createNativePush(): PushPort {
-  return new NativePush(registerPlugin<FirebaseMessagingBridge>("FirebaseMessaging"));
+  return new NativePush(registerPlugin<FirebaseMessagingPlugin>("FirebaseMessaging"));
 }
