@@ -1,0 +1,5 @@
+package org.donation.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
