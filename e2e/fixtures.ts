@@ -33,8 +33,13 @@ export class StandIn {
     const body = (await res.json()) as { entries?: JournalEntry[] };
     return body.entries ?? [];
   }
-  async fault(spec: { path: string; status?: number; body?: unknown; mode?: "respond" | "hang" | "drop"; times?: number }): Promise<void> {
+  async fault(spec: { path: string; method?: "GET" | "POST"; status?: number; body?: unknown; mode?: "respond" | "hang" | "drop"; times?: number }): Promise<void> {
     await this.page.request.post(`${this.url}/__test/fault`, { data: spec });
+  }
+  /** The gateway stand-in's approved charges. */
+  async charges(): Promise<Array<{ transaction_reference: string; cart_id: string; amount: number }>> {
+    const res = await this.page.request.get(`${this.url}/__test/gateway/charges`);
+    return ((await res.json()) as { charges: Array<{ transaction_reference: string; cart_id: string; amount: number }> }).charges;
   }
   async clearFaults(): Promise<void> {
     await this.page.request.delete(`${this.url}/__test/fault`);

@@ -39,6 +39,14 @@ export function mountControl(app: Hono, rt: Runtime): void {
     return json(200, { success: 1 });
   });
 
+  // What the gateway stand-in really charged (approved transactions), so tests can tell a second charge.
+  app.get("/__test/gateway/charges", () => {
+    const charges = [...rt.state.transactions.values()]
+      .filter((t) => t.status === "A")
+      .map((t) => ({ transaction_reference: t.ref, cart_id: t.cartId, user_id: t.userId, amount: t.amount }));
+    return json(200, { success: 1, charges });
+  });
+
   app.post("/__test/reset", () => {
     resetRuntime(rt);
     return json(200, { success: 1 });

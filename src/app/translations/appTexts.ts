@@ -4,9 +4,19 @@ export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, stri
   en: {
     "Link copied to clipboard": "Link copied to clipboard",
     "Could not launch ": "Could not launch ",
+    "Payment received, we are confirming it": "Payment received, we are confirming it",
+    "Please do not pay again. Your donation will show on your dashboard once it is confirmed.":
+      "Please do not pay again. Your donation will show on your dashboard once it is confirmed.",
+    "Transaction reference:": "Transaction reference:",
+    "Check again": "Check again",
   },
   ar: {
     "Link copied to clipboard": "تم نسخ الرابط",
     "Could not launch ": "تعذّر فتح ",
+    "Payment received, we are confirming it": "تم استلام الدفعة، ونحن نقوم بتأكيدها",
+    "Please do not pay again. Your donation will show on your dashboard once it is confirmed.":
+      "يرجى عدم الدفع مرة أخرى. سيظهر تبرعك في لوحة التحكم بعد تأكيده.",
+    "Transaction reference:": "الرقم المرجعي للعملية:",
+    "Check again": "تحقق مرة أخرى",
   },
 };

@@ -42,6 +42,8 @@ function fakeUi() {
     openSavedCards: () => log.push("saved cards"),
     openEfSheet: (ef) => log.push(`ef: ${ef}`),
     openConfirmation: (c) => log.push(`confirmation: ${c.id}`),
+    openPaymentPending: (c) => log.push(`pending: ${c.unconfirmed?.transRef}`),
+    closePaymentPending: () => log.push("pending closed"),
   };
   return { ui, log, spinnersOpen: () => open };
 }
@@ -65,6 +67,7 @@ function setup(opts: { signedIn?: boolean; cards?: SavedCardModel[]; support?: n
     deleteSavedCard: vi.fn(async () => opts.deleteOk ?? true),
     refreshHome: vi.fn(async () => undefined),
     gateway: () => gw.gateway,
+    delay: vi.fn(async (_ms: number) => undefined),
   };
   const donate = { caseId: 5, donateAmount: 55, anonymous: true, hideAmount: false } as unknown as DonateController;
   const support = { supportAmount: opts.support ?? 5.5 } as unknown as SupportQuorvelController;
@@ -129,7 +132,7 @@ describe("PaymentController outcomes always close the spinner", () => {
     ["a gateway error", {}, { status: "error", code: 1, message: "boom" }, "snackbar: Something went wrong please try again later"],
     ["a closed gateway screen", {}, { status: "event", message: "Cancelled" }, "spinner closed"],
     ["an approval", {}, payResult("A"), "confirmation: 5"],
-    ["an approval whose status update fails", { update: () => Promise.reject("Payment not approved") }, payResult("A"), "snackbar: Payment not approved"],
+    ["an approval whose status update keeps failing", { update: () => Promise.reject("Payment not approved") }, payResult("A", { transactionReference: "TST1" }), "confirmation: 5"],
   ])("after %s", async (_name, opts, event, last) => {
     const { c, gw, log, spinnersOpen, repo } = setup(opts);
     await c.donateNow(1);
@@ -178,6 +181,7 @@ describe("PaymentController payment return by link", () => {
   ])("acts on %s: %s", async (_name, link, taken) => {
     const { c, repo } = setup();
     await c.donateNow(1);
+    await c.onGatewayResult({ status: "event" });
     expect(c.handlePaymentLink(link)).toBe(taken);
     await flush();
     expect(repo.checkPayment).toHaveBeenCalledTimes(taken ? 1 : 0);
@@ -217,25 +221,109 @@ describe("PaymentController payment return by link", () => {
     expect(spinnersOpen()).toBe(0);
   });
 
-  it("ends a payment still under way when its link comes first", async () => {
+  it("lets the gateway's own result answer a link that comes while its screen is open", async () => {
+    const { c, gw, log, repo, spinnersOpen } = setup();
+    await c.donateNow(1);
+    expect(c.handlePaymentLink("/payment-status/A/100042/TST9")).toBe(true);
+    await flush();
+    expect(spinnersOpen()).toBe(1);
+    expect(repo.checkPayment).not.toHaveBeenCalled();
+    gw.emit(payResult("A", { transactionReference: "TST9" }));
+    await flush();
+    expect(repo.updateDonateStatus).toHaveBeenCalledTimes(1);
+    expect(repo.checkPayment).not.toHaveBeenCalled();
+    expect(log.filter((l) => l.startsWith("confirmation"))).toEqual(["confirmation: 5"]);
+    expect(spinnersOpen()).toBe(0);
+  });
+
+  it("acts on a link held back while the gateway screen was open once that screen closes without a result", async () => {
     const { c, gw, log, repo, spinnersOpen } = setup({ check: async () => ({ success: 1, info: { payment_result: { response_status: "D", response_message: "Insufficient funds" } } }) });
     await c.donateNow(1);
     c.handlePaymentLink("/payment-status/D/100042/TST9");
+    gw.emit({ status: "event" });
     await flush();
+    expect(repo.checkPayment).toHaveBeenCalledWith({ trans_ref: "TST9" });
     expect(log.at(-1)).toBe("alert: Insufficient funds");
     expect(spinnersOpen()).toBe(0);
     expect(c.busy).toBe(false);
-    gw.emit(payResult("A"));
-    await flush();
-    expect(repo.updateDonateStatus).not.toHaveBeenCalled();
-    await c.donateNow(2);
-    expect(repo.submit).toHaveBeenCalledTimes(2);
   });
 
   it("reads the link's segments strictly", () => {
     expect(parsePaymentReturn(["payment-status", "A", "100042", "TST1"])).toEqual({ status: "A", cartId: "100042", transRef: "TST1", recurring: false });
     expect(parsePaymentReturn("/payment-status/A/100042")).toBeNull();
     expect(parsePaymentReturn("/payment-status/A/100042/TST1/extra")).toBeNull();
+  });
+});
+
+describe("PaymentController after an approved charge", () => {
+  const approved = payResult("A", { transactionReference: "TST1" });
+  const refused = (n: number) => () => Promise.reject(`refused ${n}`);
+
+  async function approve(opts: Parameters<typeof setup>[0]) {
+    const s = setup(opts);
+    await s.c.donateNow(1);
+    s.gw.emit(approved);
+    await flush();
+    await flush();
+    return s;
+  }
+
+  it("tries the same status update again after failures and then thanks the donor", async () => {
+    const answers = [refused(1), refused(2), async () => statusReply];
+    const { repo, log, services, spinnersOpen } = await approve({ update: () => answers.shift()!() });
+    expect(repo.updateDonateStatus).toHaveBeenCalledTimes(3);
+    const bodies = repo.updateDonateStatus.mock.calls.map((call) => call[0]);
+    expect(new Set(bodies.map((b) => JSON.stringify(b))).size).toBe(1);
+    expect(services.delay.mock.calls.map((call) => call[0])).toEqual([1000, 2000]);
+    expect(log.slice(-3)).toEqual(["pending: TST1", "pending closed", "confirmation: 5"]);
+    expect(spinnersOpen()).toBe(0);
+  });
+
+  it("keeps a charge it cannot confirm pending with its reference, never paying again, until a check confirms it", async () => {
+    let backEndUp = false;
+    const { c, repo, log } = await approve({
+      update: () => (backEndUp ? Promise.resolve(statusReply) : Promise.reject("Something went wrong please try again later")),
+      check: () => Promise.reject("Please check your internet connection and try again later"),
+    });
+    expect(repo.updateDonateStatus).toHaveBeenCalledTimes(4);
+    expect(repo.checkPayment).toHaveBeenCalledWith({ trans_ref: "TST1" });
+    expect(c.unconfirmed).toEqual({ transRef: "TST1", checking: false });
+    expect(log.at(-1)).toBe("pending: TST1");
+
+    await c.donateNow(1);
+    await c.donateNow(2);
+    await c.submit();
+    expect(repo.submit).toHaveBeenCalledTimes(1);
+
+    backEndUp = true;
+    await c.confirmAgain();
+    expect(log.slice(-2)).toEqual(["pending closed", "confirmation: 5"]);
+    expect(c.unconfirmed).toBeNull();
+  });
+
+  it("counts a status update that never answers as failed", async () => {
+    vi.useFakeTimers();
+    try {
+      const answers: Array<() => Promise<unknown>> = [() => new Promise(() => undefined), async () => statusReply];
+      const s = setup({ update: () => answers.shift()!() });
+      await s.c.donateNow(1);
+      s.gw.emit(approved);
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(s.log).not.toContain("pending: TST1");
+      await vi.advanceTimersByTimeAsync(1);
+      expect(s.repo.updateDonateStatus).toHaveBeenCalledTimes(2);
+      expect(s.log.slice(-3)).toEqual(["pending: TST1", "pending closed", "confirmation: 5"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a return link while the charge is being confirmed changes nothing", async () => {
+    const { c, repo, log } = await approve({ update: () => Promise.reject("down"), check: async () => ({ success: 0 }) });
+    c.handlePaymentLink("/payment-status/D/100042/TST1");
+    await flush();
+    expect(repo.checkPayment).toHaveBeenCalledTimes(1);
+    expect(log.some((l) => l.startsWith("alert"))).toBe(false);
   });
 });
 

@@ -9,7 +9,7 @@ import { DonateModel } from "../../../data/models/DonateModel";
 import { JsonParseError } from "../../../data/models/json";
 import type { SavedCardModel } from "../../../data/models/user/SavedCardModel";
 import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
-import type { FormValue, JsonMap } from "../../../data/provider/formValues";
+import type { FormBody, FormValue, JsonMap } from "../../../data/provider/formValues";
 import {
   PAYMENT_BILL,
   PAYMENT_CARD,
@@ -51,6 +51,9 @@ export interface PaymentUi {
   openSavedCards(controller: PaymentController): void;
   openEfSheet(efNumber: string): void;
   openConfirmation(caseItem: CaseItemModel): void;
+  /** The sheet of a charge the back end has not confirmed yet; it offers no way to pay again. */
+  openPaymentPending(controller: PaymentController): void;
+  closePaymentPending(): void;
 }
 
 export interface PaymentServices {
@@ -64,6 +67,7 @@ export interface PaymentServices {
   deleteSavedCard(token: string): Promise<boolean>;
   refreshHome(): Promise<void>;
   gateway(): CardGateway;
+  delay(ms: number): Promise<void>;
 }
 
 const fallbackCards = observable.array<SavedCardModel>([], { deep: false });
@@ -93,7 +97,22 @@ export const defaultPaymentServices: PaymentServices = {
     await Get.maybeFind(HomeController)?.getAll();
   },
   gateway: () => cardGateway(),
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
+
+/** Waits before each further try of the status update after an approved charge. */
+export const STATUS_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000];
+/** A status update or payment check without an answer by then counts as failed (and is tried again). */
+export const CONFIRM_ATTEMPT_TIMEOUT_MS = 10_000;
+
+/** A charge the gateway approved that the back end has not confirmed yet. */
+export interface UnconfirmedPayment {
+  transRef: string;
+  /** A confirmation is being tried right now. */
+  checking: boolean;
+}
+
+const TIMED_OUT = Symbol("timed out");
 
 function isMap(v: unknown): v is JsonMap {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -112,6 +131,12 @@ interface Run {
   settled: boolean;
 }
 
+/** What an approved charge still needs: the same status update, and the reference the check asks about. */
+interface Approval {
+  body: FormBody;
+  transRef: string;
+}
+
 export class PaymentController extends GetxController {
   readonly repository: DonateRepository;
   readonly donateController: DonateController;
@@ -124,10 +149,16 @@ export class PaymentController extends GetxController {
   readonly cards: IObservableArray<SavedCardModel>;
   /** True from a press of a payment button until its outcome (the buttons ignore presses meanwhile). */
   busy = false;
+  /** Set from a failed status update after an approval until the back end confirms the charge. */
+  unconfirmed: UnconfirmedPayment | null = null;
 
   private readonly services: PaymentServices;
   private ui: PaymentUi;
   private run: Run | null = null;
+  /** Once the gateway has approved, this gift is never charged again: it can only be confirmed. */
+  private approval: Approval | null = null;
+  /** A return link that came while the gateway screen was still open; acted on only if the screen ends without a result. */
+  private deferredReturn: { status: string; transRef: string } | null = null;
   /** The cart of the last card submission whose success has not been shown yet; a return link must name it. */
   private pendingCartId: string | null = null;
   private returnBusy = false;
@@ -143,14 +174,16 @@ export class PaymentController extends GetxController {
     this.donateController = options.donateController ?? Get.find(DonateController);
     this.supportController = options.supportController ?? Get.find(SupportQuorvelController);
     this.cards = this.services.cards();
-    makeObservable<PaymentController, "setBusy">(this, {
+    makeObservable<PaymentController, "setBusy" | "setUnconfirmed">(this, {
       caseModel: observableRef,
       caseItem: observableRef,
       paymentType: observable,
       isEdit: observable,
       messageSent: observable,
       busy: observable,
+      unconfirmed: observableRef,
       setBusy: action,
+      setUnconfirmed: action,
       editCardAction: action,
       updateMessageSent: action,
     });
@@ -175,16 +208,20 @@ export class PaymentController extends GetxController {
     this.busy = value;
   }
 
+  private setUnconfirmed(value: UnconfirmedPayment | null): void {
+    this.unconfirmed = value;
+  }
+
   // --- choosing how to pay ---
 
   async donateNow(type: number): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.approval !== null) return;
     runInAction(() => (this.paymentType = type === PAYMENT_BILL ? PAYMENT_BILL : PAYMENT_CARD));
     await this.donateNowAction();
   }
 
   async donateNowAction({ cardsList }: { cardsList?: readonly SavedCardModel[] } = {}): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.approval !== null) return;
     this.setBusy(true);
     let signedIn = false;
     try {
@@ -241,7 +278,7 @@ export class PaymentController extends GetxController {
 
   async submit({ cardModel }: { cardModel?: SavedCardModel | null } = {}): Promise<void> {
     // The spinner is the only thing on screen until the outcome, and a second press never submits twice.
-    if (this.run !== null || this.isClosed) return;
+    if (this.run !== null || this.approval !== null || this.isClosed) return;
     this.setBusy(true);
     const run: Run = { spinner: this.ui.showSpinner(), reply: null, settled: false };
     this.run = run;
@@ -313,6 +350,15 @@ export class PaymentController extends GetxController {
     this.update([PAYMENT_MAIN_BUILD]);
     const run = this.run;
     if (!run || run.settled) return;
+    // A return link that came meanwhile is answered by this result, unless the screen ended without one.
+    const deferred = this.deferredReturn;
+    this.deferredReturn = null;
+    if (deferred && event.status !== "success") {
+      this.settle(run);
+      if (event.status === "error") void this.paytabsErrorLog(run.reply?.donate, JSON.stringify(event));
+      void this.donateResult(deferred.status, deferred.transRef);
+      return;
+    }
     switch (event.status) {
       case "success": {
         const data = isMap(event.data) ? event.data : {};
@@ -339,16 +385,87 @@ export class PaymentController extends GetxController {
   }
 
   private async confirmApproval(run: Run, data: JsonMap): Promise<void> {
-    const body = updateDonateStatusBody(data.cartID as FormValue, (isMap(data.billingDetails) ? data.billingDetails : {}) as FormValue);
-    try {
-      const reply = await this.repository.updateDonateStatus(body);
-      if (reply === undefined) throw tr(SOMETHING_WENT_WRONG);
-      if (run !== this.run) return;
-      this.successPayment(reply);
-    } catch (e) {
-      // The gateway took the money but the back end did not record it: say so, and let the donor see it.
-      this.requestFailed("donate-submission/update-donate-status", e, run);
+    const approval: Approval = {
+      body: updateDonateStatusBody(data.cartID as FormValue, (isMap(data.billingDetails) ? data.billingDetails : {}) as FormValue),
+      transRef: typeof data.transactionReference === "string" ? data.transactionReference : "",
+    };
+    this.approval = approval;
+    const reply = await this.tryStatusUpdate(approval.body);
+    if (run !== this.run || this.isClosed) return;
+    if (reply) return this.successPayment(reply);
+    // The gateway took the money but the back end has not recorded it yet: say so, never offer to pay again,
+    // and keep confirming with the very same values.
+    this.settle(run);
+    this.setUnconfirmed({ transRef: approval.transRef, checking: true });
+    this.ui.openPaymentPending(this);
+    await this.confirmCharge(STATUS_RETRY_DELAYS_MS);
+  }
+
+  /** "Check again" on the pending sheet: one more status update, then the back end's check. */
+  async confirmAgain(): Promise<void> {
+    const pending = this.unconfirmed;
+    if (!pending || pending.checking || this.isClosed) return;
+    this.setUnconfirmed({ ...pending, checking: true });
+    await this.confirmCharge([0]);
+  }
+
+  private async confirmCharge(delays: readonly number[]): Promise<void> {
+    for (const ms of delays) {
+      if (ms > 0) await this.services.delay(ms);
+      if (this.isClosed || !this.approval) return;
+      const reply = await this.tryStatusUpdate(this.approval.body);
+      if (this.isClosed || !this.approval) return;
+      if (reply) {
+        this.ui.closePaymentPending();
+        this.successPayment(reply);
+        return;
+      }
     }
+    if (this.isClosed || !this.approval) return;
+    const transRef = this.approval.transRef;
+    if (transRef !== "" && (await this.chargeConfirmedByCheck(transRef))) {
+      if (this.isClosed || !this.approval) return;
+      this.ui.closePaymentPending();
+      this.chargeConfirmed(this.caseItem);
+      return;
+    }
+    if (this.isClosed || !this.approval) return;
+    this.setUnconfirmed({ transRef, checking: false });
+  }
+
+  /** The status update's reply, or null after a failure or no answer in time. */
+  private async tryStatusUpdate(body: FormBody): Promise<JsonMap | null> {
+    try {
+      const reply = await this.answerInTime(this.repository.updateDonateStatus(body));
+      if (reply === TIMED_OUT) throw tr(SOMETHING_WENT_WRONG);
+      if (reply === undefined) throw tr(SOMETHING_WENT_WRONG);
+      return reply;
+    } catch (e) {
+      // No sign-out here: the charge stands and must still be confirmed.
+      console.log("donate-submission/update-donate-status failed: " + errorText(e));
+      return null;
+    }
+  }
+
+  /** Whether the back end's check reports this transaction as approved (for the cart under way). */
+  private async chargeConfirmedByCheck(transRef: string): Promise<boolean> {
+    try {
+      const reply = await this.answerInTime(this.repository.checkPayment(checkPaymentQuery(transRef)));
+      if (reply === TIMED_OUT || !reply || !isMap(reply.info)) return false;
+      const result = isMap(reply.info.payment_result) ? reply.info.payment_result : null;
+      const cart = reply.info.cart_id;
+      const sameCart = cart === undefined || cart === null || this.pendingCartId === null || String(cart) === this.pendingCartId;
+      return result?.response_status === "A" && sameCart;
+    } catch (e) {
+      console.log("check-payment failed: " + errorText(e));
+      return false;
+    }
+  }
+
+  private answerInTime<T>(request: Promise<T>): Promise<T | typeof TIMED_OUT> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<typeof TIMED_OUT>((resolve) => (timer = setTimeout(() => resolve(TIMED_OUT), CONFIRM_ATTEMPT_TIMEOUT_MS)));
+    return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
   }
 
   successPayment(reply: JsonMap): void {
@@ -360,8 +477,16 @@ export class PaymentController extends GetxController {
     }
     if (this.run) this.settle(this.run);
     else if (this.ui.isDialogOpen()) this.ui.closeDialog();
+    this.chargeConfirmed(caseInfo ?? this.caseItem);
+  }
+
+  /** The thank-you for a gift the back end now knows is paid; nothing of this payment is pending any more. */
+  private chargeConfirmed(caseItem: CaseItemModel): void {
     this.pendingCartId = null;
-    this.ui.openConfirmation(caseInfo ?? this.caseItem);
+    this.approval = null;
+    this.deferredReturn = null;
+    this.setUnconfirmed(null);
+    this.ui.openConfirmation(caseItem);
     this.services.userEmailPrivatePopUp();
   }
 
@@ -391,18 +516,22 @@ export class PaymentController extends GetxController {
   /** Shows a returned payment's outcome; an approval only once the back end's check confirms it. */
   async donateResult(status: string, transRef: string): Promise<void> {
     if (this.pendingCartId === null || this.returnBusy || this.isClosed) return;
+    // An approved charge is confirmed by its own road; a link changes nothing about it.
+    if (this.approval !== null) return;
+    if (this.run && !this.run.settled) {
+      // The gateway screen is still open and may yet approve: ending the run now would drop that approval's
+      // status update. Its result answers the link; only a screen closed without one lets the link count.
+      this.deferredReturn = { status, transRef };
+      return;
+    }
     this.returnBusy = true;
     const spinner = this.ui.isDialogOpen() ? null : this.ui.showSpinner();
-    // A link may come while the submission's run is still open: its spinner is the one closed here, and the
-    // run ends with it so the buttons answer again and a late gateway result shows nothing twice.
-    const openRun = this.run;
     let spinnerClosed = false;
     const closeSpinner = () => {
       if (spinnerClosed) return;
       spinnerClosed = true;
       if (spinner) spinner.close();
       else if (this.ui.isDialogOpen()) this.ui.closeDialog();
-      if (openRun) this.settle(openRun);
     };
     try {
       await this.services.refreshHome().catch(() => undefined);
@@ -424,9 +553,7 @@ export class PaymentController extends GetxController {
       const cart = info?.cart_id;
       const sameCart = cart === undefined || cart === null || String(cart) === this.pendingCartId;
       if (status === "A" && result?.response_status === "A" && sameCart) {
-        this.pendingCartId = null;
-        this.ui.openConfirmation(this.caseItem);
-        this.services.userEmailPrivatePopUp();
+        this.chargeConfirmed(this.caseItem);
         return;
       }
       if (result && result.response_status !== undefined && result.response_status !== null) {

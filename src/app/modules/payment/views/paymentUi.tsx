@@ -12,6 +12,7 @@ export const EF_SHEET_ROUTE = "/ef-reference";
 export const CONFIRMATION_ROUTE = "/donation-confirmation";
 export const SAVED_CARDS_ROUTE = "/saved-cards";
 export const ERROR_ALERT_ROUTE = "/payment-error";
+export const PAYMENT_PENDING_ROUTE = "/payment-pending";
 
 export function StatusIcon({ kind }: { kind: "error" | "success" }) {
   return (
@@ -74,5 +75,12 @@ export const paymentUi: PaymentUi = {
   },
   openConfirmation(caseItem: CaseItemModel) {
     void import("./widgets/DonationConfirmation").then(({ openDonationConfirmation }) => openDonationConfirmation(caseItem));
+  },
+  openPaymentPending(controller: PaymentController) {
+    // Confirmed while the sheet's code was loading: nothing to show any more.
+    void import("./widgets/PaymentPendingSheet").then(({ openPaymentPending }) => controller.unconfirmed && openPaymentPending(controller));
+  },
+  closePaymentPending() {
+    if (Get.navigator.top?.name === PAYMENT_PENDING_ROUTE) Get.back();
   },
 };
