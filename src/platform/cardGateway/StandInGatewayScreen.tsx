@@ -1,6 +1,6 @@
 // Stand-in card screen (development and test builds only), shown over the app as the vendor SDK's own screen
 // is: its own root above the app's stack, so the caller's spinner stays beneath it. Nothing typed here is logged.
-import { useEffect, useState, type CSSProperties, type FormEvent } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from "react";
 import { createRoot } from "react-dom/client";
 import { tr } from "../../kit/translation";
 import { apiOrigin } from "../../app/config";
@@ -72,6 +72,8 @@ function GatewayScreen({ config, kind, finish }: { config: GatewayConfig; kind: 
   const [cvv, setCvv] = useState("");
   const [saveCard, setSaveCard] = useState(false);
   const [busy, setBusy] = useState(false);
+  // Presses in one moment all see the same rendered `busy`; this one is set at the first of them.
+  const paying = useRef(false);
   const [problem, setProblem] = useState("");
   const [testCards, setTestCards] = useState<TestCard[]>(FALLBACK_TEST_CARDS);
   const saved = savedCardInfoOf(config);
@@ -93,7 +95,7 @@ function GatewayScreen({ config, kind, finish }: { config: GatewayConfig; kind: 
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
-    if (busy) return;
+    if (paying.current) return;
     let entry = null;
     if (kind === "card") {
       const exp = parseExpiry(expiry);
@@ -103,6 +105,7 @@ function GatewayScreen({ config, kind, finish }: { config: GatewayConfig; kind: 
       entry = { number, expiryMonth: exp.month, expiryYear: exp.year, cvv, saveCard };
     }
     setProblem("");
+    paying.current = true;
     setBusy(true);
     const body = payRequest(config, kind, entry);
     let event: GatewayResultEvent;
@@ -125,7 +128,7 @@ function GatewayScreen({ config, kind, finish }: { config: GatewayConfig; kind: 
   return (
     <div style={screen} role="dialog" aria-modal="true" aria-label={str(config.pt_screen_title)} dir={rtl ? "rtl" : "ltr"} data-testid="gateway-standin" data-kind={kind}>
       <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "14px" }}>
-        <button type="button" onClick={() => !busy && finish(CLOSED_EVENT)} disabled={busy} aria-label={tr("Close")} style={{ ...chip, borderRadius: 18, width: 36, height: 36, padding: 0, fontSize: 18 }}>
+        <button type="button" onClick={() => !paying.current && finish(CLOSED_EVENT)} disabled={busy} aria-label={tr("Close")} style={{ ...chip, borderRadius: 18, width: 36, height: 36, padding: 0, fontSize: 18 }}>
           ×
         </button>
         <strong style={{ flex: 1, fontSize: 16 }}>{str(config.pt_screen_title)}</strong>

@@ -142,7 +142,15 @@ export const WritingDonorMessageWidget = observer(function WritingDonorMessageWi
   );
 });
 
+let writing: Promise<unknown> | null = null;
+
+/** Opens the writing sheet; while one is open, further presses open nothing. */
 export function openWritingDonorMessage(caseItem: CaseItemModel): Promise<unknown> {
+  writing ??= openSheet(caseItem).finally(() => (writing = null));
+  return writing;
+}
+
+function openSheet(caseItem: CaseItemModel): Promise<unknown> {
   return Get.bottomSheet(<WritingDonorMessageWidget />, {
     name: WRITING_SHEET_ROUTE,
     isScrollControlled: true,
