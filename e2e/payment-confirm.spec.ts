@@ -1,7 +1,7 @@
 import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
 import { calls } from "./support/accounts";
-import { openShell, signIn, type AppWindow } from "./support/caseScreen";
+import { openShell, setLanguage, signIn } from "./support/caseScreen";
 import { openCaseWithRoom, payWithTestCard, walkToPayment } from "./support/giving";
 
 const UPDATE = "donate-submission/update-donate-status";
@@ -47,11 +47,7 @@ test.describe("an approved card payment whose status update fails", () => {
     await signIn(page);
     const c = await openCaseWithRoom(page);
     const payment = await walkToPayment(page, c.id, "22");
-    await page.evaluate(async () => {
-      const model = (window as unknown as AppWindow).__app.boxStore.box("appStateBox").get("appStateModel") as { updateLanguage(l: string): Promise<void> };
-      await model.updateLanguage("ar");
-    });
-    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await setLanguage(page, "ar");
     await payment.getByTestId("pay-card").click();
     await page.getByTestId("saved-cards").getByRole("button", { name: "تبرّع ببطاقة جديدة" }).click();
     await payWithTestCard(page, "approved");

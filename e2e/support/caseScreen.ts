@@ -161,3 +161,12 @@ export async function pullDown(target: Locator, distance = 260): Promise<void> {
     fire("touchend", y0 + d, false);
   }, distance);
 }
+
+/** Switches the app's language the way the language screen does, and waits for the page's direction. */
+export async function setLanguage(page: Page, language: "en" | "ar"): Promise<void> {
+  await page.evaluate(async (l) => {
+    const model = (window as unknown as AppWindow).__app.boxStore.box("appStateBox").get("appStateModel") as { updateLanguage(l: string): Promise<void> };
+    await model.updateLanguage(l);
+  }, language);
+  await expect(page.locator("html")).toHaveAttribute("dir", language === "ar" ? "rtl" : "ltr");
+}

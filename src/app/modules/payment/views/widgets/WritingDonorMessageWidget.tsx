@@ -1,7 +1,7 @@
 // The donor-message sheet: one free-text field (emoji removed while typing, never in the middle of composing a
 // word), "Send", then "Message Sent" and a close of this very sheet 3 seconds later.
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Get, trArgs, tr, useBackHandler, useBuilder, useFind, useLocale, useRouteEntry } from "../../../../../kit";
 import type { CaseItemModel } from "../../../../data/models/CaseItemModel";
 import { CustomImageNetwork } from "../../../../global_widgets/CustomImageNetwork";
@@ -14,26 +14,22 @@ import "../../../donate/views/giving.css";
 export const WRITING_SHEET_ROUTE = "/writing-donor-message";
 
 function MessageField({ value, onChange, error }: { value: string; onChange: (text: string) => void; error: string | null }) {
-  const ref = useRef<HTMLTextAreaElement>(null);
   const composing = useRef(false);
-  const caret = useRef<[number, number] | null>(null);
-
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el && caret.current && document.activeElement === el) el.setSelectionRange(caret.current[0], caret.current[1]);
-    caret.current = null;
-  }, [value]);
 
   const filter = (el: HTMLTextAreaElement) => {
     const out = denyEmoji({ text: el.value, selectionStart: el.selectionStart, selectionEnd: el.selectionEnd });
-    if (out.text !== el.value) caret.current = [out.selectionStart, out.selectionEnd];
+    if (out.text !== el.value) {
+      // Put the kept text and the caret in place at once: when the kept text is what was shown before the
+      // emoji, there is nothing to re-render, and a caret restored later would come from a stale edit.
+      el.value = out.text;
+      el.setSelectionRange(out.selectionStart, out.selectionEnd, el.selectionDirection);
+    }
     onChange(out.text);
   };
 
   return (
     <div style={{ width: "100%" }}>
       <textarea
-        ref={ref}
         className="giving-message"
         name="message"
         aria-label={tr("Start Writing")}
