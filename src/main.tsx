@@ -21,6 +21,8 @@ import { DefaultFirebaseOptions, initializeFirebase } from "./platform/firebase/
 import { isNative, nativeSystemChrome, webSystemChrome } from "./platform/system/SystemChrome";
 import { installAnalyticsRouteObserver } from "./app/controllers/AnalyticsService";
 import { installUpdateDialog } from "./app/global_widgets/UpdatePopWidget";
+import { drawnNotices } from "./app/global_widgets/notices";
+import { setNotices } from "./app/utils/notices";
 import { RootApp } from "./app/RootApp";
 import { installTestHooks } from "./app/testHooks";
 
@@ -72,6 +74,7 @@ async function main(): Promise<void> {
   if (!native) installBrowserBack();
   installAnalyticsRouteObserver();
   installUpdateDialog();
+  setNotices(drawnNotices);
   installTestHooks();
 
   createRoot(document.getElementById("root")!).render(<RootApp />);

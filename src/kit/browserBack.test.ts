@@ -20,10 +20,10 @@ describe("installBrowserBack", () => {
   it("turns the browser's Back into the system Back and re-arms its guard", async () => {
     Get.setRoutes([
       { name: "/shell", page: Page },
-      { name: "/case", page: Page },
+      { name: "/item", page: Page },
     ]);
     void Get.toNamed("/shell");
-    void Get.toNamed("/case");
+    void Get.toNamed("/item");
     uninstall = installBrowserBack();
     const depth = history.length;
 

@@ -9,7 +9,7 @@ import type {
   Ctor,
   DialogOptions,
   GetPage,
-  NavigateOptions,
+  NamedOptionsParam,
   PageComponent,
   RouteInfo,
   RouteObserver,
@@ -93,17 +93,17 @@ class GetHub {
   }
 
   /** Opens a named route; resolves with the value given to back(). A name missing from the table opens nothing. */
-  toNamed<T = unknown>(name: string, options?: NavigateOptions): Promise<T | undefined> {
+  toNamed<N extends string, T = unknown>(name: N, ...[options]: NamedOptionsParam<N>): Promise<T | undefined> {
     return this.navigator.toNamed<T>(name, options);
   }
 
   /** Replaces the current route (and anything open above it). */
-  offNamed<T = unknown>(name: string, options?: NavigateOptions): Promise<T | undefined> {
+  offNamed<N extends string, T = unknown>(name: N, ...[options]: NamedOptionsParam<N>): Promise<T | undefined> {
     return this.navigator.offNamed<T>(name, options);
   }
 
   /** Replaces the whole stack, overlays included. */
-  offAllNamed<T = unknown>(name: string, options?: NavigateOptions): Promise<T | undefined> {
+  offAllNamed<N extends string, T = unknown>(name: N, ...[options]: NamedOptionsParam<N>): Promise<T | undefined> {
     return this.navigator.offAllNamed<T>(name, options);
   }
 

@@ -3,15 +3,20 @@ export { Get, type InitOptions } from "./get";
 export { GetxController, GetxService } from "./lifecycle";
 export type { PutOptions, LazyPutOptions } from "./registry";
 export type {
+  ArgumentsOf,
+  ArgumentsParam,
   Bindings,
   BottomSheetOptions,
   Ctor,
   DialogOptions,
   EntryKind,
   GetPage,
+  NamedOptions,
   NavigateOptions,
   OverlayOptions,
   PageComponent,
+  RouteArguments,
+  RouteCall,
   RouteInfo,
   RouteObserver,
   SnackbarHandle,

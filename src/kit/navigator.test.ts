@@ -7,7 +7,7 @@ const Page = () => null;
 
 class SheetCtl extends GetxController {}
 
-const names = ["/splash", "/shell", "/case", "/donate", "/payment"];
+const names = ["/splash", "/shell", "/item", "/step", "/payment"];
 const table: GetPage[] = names.map((name) => ({ name, page: Page }));
 
 function stack(): string[] {
@@ -28,12 +28,12 @@ describe("navigator", () => {
   it("pushes, replaces and clears by name, tracking current and previous route", () => {
     void Get.toNamed("/splash");
     void Get.offAllNamed("/shell");
-    void Get.toNamed("/case", { arguments: { id: 7 } });
-    expect(stack()).toEqual(["/shell", "/case"]);
-    expect([Get.currentRoute, Get.previousRoute, Get.arguments]).toEqual(["/case", "/shell", { id: 7 }]);
+    void Get.toNamed("/item", { arguments: { id: 7 } });
+    expect(stack()).toEqual(["/shell", "/item"]);
+    expect([Get.currentRoute, Get.previousRoute, Get.arguments]).toEqual(["/item", "/shell", { id: 7 }]);
 
-    void Get.offNamed("/donate", { arguments: { caseId: 7 } });
-    expect(stack()).toEqual(["/shell", "/donate"]);
+    void Get.offNamed("/step", { arguments: { caseId: 7 } });
+    expect(stack()).toEqual(["/shell", "/step"]);
     expect(Get.arguments).toEqual({ caseId: 7 });
 
     void Get.toNamed("/payment");
@@ -44,7 +44,7 @@ describe("navigator", () => {
 
   it("resolves the pushed route's promise with the result given to back", async () => {
     void Get.toNamed("/shell");
-    const result = Get.toNamed<string>("/case");
+    const result = Get.toNamed<string>("/item");
     Get.back("picked");
     await expect(result).resolves.toBe("picked");
     expect(Get.currentRoute).toBe("/shell");
@@ -55,8 +55,8 @@ describe("navigator", () => {
     Get.back();
     expect(stack()).toEqual(["/shell"]);
 
-    void Get.toNamed("/case");
-    void Get.toNamed("/donate");
+    void Get.toNamed("/item");
+    void Get.toNamed("/step");
     void Get.dialog("spinner");
     Get.until("/nowhere");
     expect(stack()).toEqual(["/shell"]);
@@ -64,12 +64,12 @@ describe("navigator", () => {
 
   it("pops until the named route is on top, closing overlays above it", async () => {
     void Get.toNamed("/shell");
-    void Get.toNamed("/case");
-    const donate = Get.toNamed("/donate");
+    void Get.toNamed("/item");
+    const donate = Get.toNamed("/step");
     void Get.toNamed("/payment");
     void Get.bottomSheet("sheet");
-    Get.until("/case");
-    expect(stack()).toEqual(["/shell", "/case"]);
+    Get.until("/item");
+    expect(stack()).toEqual(["/shell", "/item"]);
     await expect(donate).resolves.toBeUndefined();
   });
 
@@ -105,16 +105,16 @@ describe("navigator", () => {
     void Get.offAllNamed("/shell");
     void Get.dialog("d");
     Get.back();
-    void Get.toNamed("/case");
-    void Get.offNamed("/donate");
+    void Get.toNamed("/item");
+    void Get.offNamed("/step");
     expect(events).toEqual([
       "push route:/splash over -",
       "push route:/shell over route:/splash",
       "remove route:/splash",
       "push dialog:/dialog over route:/shell",
       "pop dialog:/dialog to route:/shell",
-      "push route:/case over route:/shell",
-      "replace route:/case by route:/donate",
+      "push route:/item over route:/shell",
+      "replace route:/item by route:/step",
     ]);
   });
 
@@ -147,16 +147,16 @@ describe("navigator", () => {
 describe("overlays", () => {
   beforeEach(() => {
     void Get.toNamed("/shell");
-    void Get.toNamed("/case");
+    void Get.toNamed("/item");
   });
 
   it("closes the top overlay with back, resolving its result; the route stays", async () => {
     const picked = Get.bottomSheet<number>("cards");
     expect(Get.isBottomSheetOpen).toBe(true);
-    expect(Get.currentRoute).toBe("/case");
+    expect(Get.currentRoute).toBe("/item");
     Get.back(3);
     await expect(picked).resolves.toBe(3);
-    expect(stack()).toEqual(["/shell", "/case"]);
+    expect(stack()).toEqual(["/shell", "/item"]);
   });
 
   it.each([
@@ -189,7 +189,7 @@ describe("overlays", () => {
     const sheet = Get.navigator.top!;
     void Get.dialog("notice");
     Get.navigator.barrierTap(sheet);
-    expect(stack()).toEqual(["/shell", "/case", "sheet:/bottom-sheet", "dialog:/dialog"]);
+    expect(stack()).toEqual(["/shell", "/item", "sheet:/bottom-sheet", "dialog:/dialog"]);
   });
 
   it("sends Back to the top sheet; a non-dismissible one survives it until code closes it", () => {
@@ -198,11 +198,11 @@ describe("overlays", () => {
     Get.handleBack();
     expect(Get.isBottomSheetOpen).toBe(true);
     Get.back();
-    expect(stack()).toEqual(["/shell", "/case"]);
+    expect(stack()).toEqual(["/shell", "/item"]);
 
     void Get.bottomSheet("news");
     Get.handleBack();
-    expect(stack()).toEqual(["/shell", "/case"]);
+    expect(stack()).toEqual(["/shell", "/item"]);
   });
 
   it("removes the offline sheet with offAllNamed", () => {
@@ -214,8 +214,8 @@ describe("overlays", () => {
 
   it("removes overlays above a replaced route", () => {
     void Get.dialog("spinner", { barrierDismissible: false });
-    void Get.offNamed("/donate");
-    expect(stack()).toEqual(["/shell", "/donate"]);
+    void Get.offNamed("/step");
+    expect(stack()).toEqual(["/shell", "/step"]);
   });
 
   it("disposes an overlay's own registrations when it closes, and finds the covered route's first", () => {
@@ -243,7 +243,7 @@ describe("back handling", () => {
     Get.navigator.addBackHandler(shell, () => (calls.push("old"), false));
     const off = Get.navigator.addBackHandler(shell, () => (calls.push("new"), swallow));
 
-    void Get.toNamed("/case");
+    void Get.toNamed("/item");
     Get.handleBack();
     expect(calls).toEqual([]);
     expect(Get.currentRoute).toBe("/shell");

@@ -46,6 +46,41 @@ export interface RouteObserver {
   didRemove?(route: RouteInfo, previous: RouteInfo | undefined): void;
 }
 
+/**
+ * The argument shape of each named route. Empty here: the app lists its routes by augmenting this interface
+ * (`declare module ".../kit/types" { interface RouteArguments { "/case": { id: number } } }`); a route listed
+ * as `undefined` takes no arguments. A name that is not listed (or a plain `string`) takes any arguments.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteArguments {}
+
+/** The arguments `name` takes (`unknown` for a name the map does not list). */
+export type ArgumentsOf<N extends string> = [N] extends [keyof RouteArguments] ? RouteArguments[N] : unknown;
+
+type ArgumentsOption<A> = [A] extends [undefined]
+  ? { arguments?: undefined }
+  : undefined extends A
+    ? { arguments?: A }
+    : { arguments: A };
+
+/** Options of a navigation to `name`: its arguments are checked against `RouteArguments`. */
+export type NamedOptions<N extends string> = Omit<NavigateOptions, "arguments"> & ArgumentsOption<ArgumentsOf<N>>;
+
+/** The options parameter: optional unless the route needs arguments. */
+export type NamedOptionsParam<N extends string> = object extends NamedOptions<N>
+  ? [options?: NamedOptions<N>]
+  : [options: NamedOptions<N>];
+
+/** The arguments as one parameter of a function that opens `name` for its caller (none when it takes none). */
+export type ArgumentsParam<N extends string> = [ArgumentsOf<N>] extends [undefined]
+  ? []
+  : undefined extends ArgumentsOf<N>
+    ? [args?: ArgumentsOf<N>]
+    : [args: ArgumentsOf<N>];
+
+/** The parameters of "open one of `Names` with its arguments", as a union of tuples (so plain mocks fit it). */
+export type RouteCall<Names extends string> = { [N in Names]: [name: N, ...args: ArgumentsParam<N>] }[Names];
+
 export interface NavigateOptions {
   arguments?: unknown;
   /** When true, opening the route that is already current does nothing. */

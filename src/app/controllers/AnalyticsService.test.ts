@@ -76,7 +76,7 @@ describe("installAnalyticsRouteObserver", () => {
     installAnalyticsRouteObserver(new AnalyticsServices(recorder));
     void Get.toNamed("/splash");
     void Get.offAllNamed("/bottom-navigation-page");
-    void Get.toNamed("/case");
+    void Get.toNamed("/case", { arguments: { id: 1 } });
     void Get.dialog(null);
     Get.back();
     Get.back();

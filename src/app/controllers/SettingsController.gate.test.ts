@@ -93,7 +93,7 @@ describe("login gate", () => {
 
   it("Close only closes the dialog", async () => {
     const app = await startApp();
-    void Get.toNamed(Routes.CASE);
+    void Get.toNamed(Routes.CASE, { arguments: { id: 1 } });
     await app.controller.checkAuthWithDialog({ backRoute: Routes.CASE });
     topAlert()!.first!.run();
     expect(routeNames()).toEqual([Routes.CASE]);

@@ -4,11 +4,16 @@ import { setLocale } from "../../kit/translation";
 import { createMemoryBrowser, setBrowserPort, type MemoryBrowser } from "../../platform/browser";
 import { installTranslations } from "../translations/AppTranslation";
 import { AppHelper } from "./AppHelper";
+import { drawnNotices } from "../global_widgets/notices";
+import { setNotices } from "./notices";
 
 let browser: MemoryBrowser;
 const bar = () => Get.snackbars.current.get();
 
-beforeAll(() => installTranslations());
+beforeAll(() => {
+  installTranslations();
+  setNotices(drawnNotices);
+});
 beforeEach(() => {
   browser = createMemoryBrowser();
   setBrowserPort(browser);
@@ -25,13 +30,13 @@ describe("a refused address is shown to the user", () => {
     ["launchURLOut", (u: string) => helper.launchURLOut(u), "file:///etc/passwd", true],
     ["AppHelper.launchURL", (u: string) => AppHelper.launchURL(u), "/relative/page", true],
     ["AppHelper.launchURLOut", (u: string) => AppHelper.launchURLOut(u), "https://example.org/x", false],
-  ])("%s(%j): a red error bar with the address, and the same failure", async (_name, open, address, canLaunch) => {
+  ])("%s(%j): the error notice with the address, and the same failure", async (_name, open, address, canLaunch) => {
     browser.canLaunchAnswer = canLaunch;
     await expect(open(address)).rejects.toThrow("Could not launch " + address);
     expect(bar()).toMatchObject({
       title: "Error",
       message: "Could not launch " + address,
-      options: { backgroundColor: "#e53935", colorText: "#ffffff", role: "alert" },
+      options: { backgroundColor: "#ffcdd2", role: "alert" },
     });
     expect(browser.launched).toEqual([]);
   });

@@ -2,7 +2,7 @@
 // that the widgets install at start-up.
 import { CurrencyModel } from "../data/models/CurrencyModel";
 import { CURRENCY_MODEL_KEY, openCurrencyBox } from "../data/store/boxes";
-import { Get, tr } from "../../kit/core";
+import { tr } from "../../kit/core";
 import { LaunchError, openLink, type LaunchMode } from "../../platform/browser";
 import { fileCache } from "../../platform/fileCache";
 import { CacheFetchError, pictureCache } from "../../platform/pictureCache";
@@ -11,6 +11,7 @@ import { whiteButtonBorderColor } from "../theme/colors";
 import { copyButtonStyle, textButtonStyle, type ButtonStyle } from "../theme/buttonStyle";
 import { formatDate, formatDateTime, formatMonthYear } from "./dateFormats";
 import { htmlToText } from "./htmlText";
+import { notices } from "./notices";
 import { youtubeThumbnailUrl, youtubeVideoId } from "./youtube";
 
 type UpdatePresenter = (result: StoreVersionResult) => void;
@@ -109,20 +110,13 @@ export class AppHelper {
 
 export type { StoreVersionResult };
 
-/** The red of the other error bars. */
-const refusedLinkColor = "#e53935";
-
 /** Callers neither wait nor catch, so a refused address is told to the user here; it still fails as before. */
 async function launchChecked(url: string, mode: LaunchMode): Promise<void> {
   try {
     await openLink(url, mode);
   } catch (e) {
     if (e instanceof LaunchError) {
-      Get.snackbar(tr("Error"), tr("Could not launch ") + e.address, {
-        backgroundColor: refusedLinkColor,
-        colorText: "#ffffff",
-        role: "alert",
-      });
+      notices().error(tr("Could not launch ") + e.address);
     }
     throw e;
   }

@@ -1,15 +1,14 @@
 // The case controller's services over the app-wide controllers; each is found when used, never held.
-import { Get, tr } from "../../../../kit/core";
+import { Get } from "../../../../kit/core";
 import { SettingsController } from "../../../controllers/SettingsController";
 import { HomeController } from "../../home/controllers/HomeController";
 import { AppHelper, cacheImagePreLoad } from "../../../utils/AppHelper";
 import type { CaseServices } from "../controllers/CaseServices";
+import { showErrorNotice } from "../../../global_widgets/notices";
 
 function settings(): SettingsController {
   return Get.find(SettingsController);
 }
-
-export const errorSnackbarColor = "#e53935";
 
 export function appCaseServices(): CaseServices {
   return {
@@ -24,9 +23,7 @@ export function appCaseServices(): CaseServices {
     },
     getCurrancy: () => AppHelper.getCurrancy(),
     precacheImage: (url) => cacheImagePreLoad(url),
-    showError: (message) => {
-      Get.snackbar(tr("Error"), message, { backgroundColor: errorSnackbarColor, colorText: "#ffffff", role: "alert" });
-    },
+    showError: (message) => void showErrorNotice(message),
     openNewsSheet: (controller) => {
       // The sheet's code is part of the screen's chunk, loaded on first use.
       void import("../views/widgets/NewsItemWidget").then((m) => m.showNewsSheet(controller));

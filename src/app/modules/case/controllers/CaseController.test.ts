@@ -116,7 +116,8 @@ interface Screen {
 
 /** Pushes "/case" through the real navigator and binding, then lets the view's first look-up create the controller. */
 async function openCase(args: Record<string, unknown>): Promise<Screen> {
-  void Get.toNamed("/case", { arguments: args });
+  // Untyped on purpose: links from outside can carry any shape.
+  void Get.navigator.toNamed("/case", { arguments: args });
   const entry = Get.navigator.stack[Get.navigator.stack.length - 1];
   const controller = Get.registry.findFrom(entry, CaseController, undefined, false);
   return { controller, entry };

@@ -39,7 +39,7 @@ describe("onboarding", () => {
 
   it("Get Started marks onboarding done before it opens the shell, once", async () => {
     await startApp({ appState: { onboardingDone: false } });
-    void Get.toNamed(Routes.ONBOARDING);
+    void Get.toNamed(Routes.ONBOARDING, { arguments: [] });
     const { c } = controllerWith(2);
     await Promise.all([c.getStarted(), c.getStarted()]);
     expect((await storedState()).onboardingDone).toBe(true);

@@ -1,7 +1,7 @@
 // The long refusal notice of the recurring flows: the gateway's message with an "OK" that closes it, up to 300 s.
-import { Get, tr } from "../../../../kit";
+import { tr } from "../../../../kit";
 import { refusalMessage } from "../../../../platform/cardGateway/payTabsConfig";
-import { LIGHT_RED, StatusIcon } from "./paymentUi";
+import { showErrorNotice } from "../../../global_widgets/notices";
 
 export const REFUSAL_NOTICE_MS = 300_000;
 
@@ -9,13 +9,8 @@ export const REFUSAL_NOTICE_MS = 300_000;
 export function errorPayTabsPopUpAlert(data: unknown): void {
   const message = refusalMessage(data);
   if (message === null) return;
-  const handle = Get.snackbar(tr("Error"), message, {
-    backgroundColor: LIGHT_RED,
-    colorText: "#000000",
-    position: "top",
+  const handle = showErrorNotice(message, {
     duration: REFUSAL_NOTICE_MS,
-    role: "alert",
-    icon: <StatusIcon kind="error" />,
     margin: "10px 10px 0 10px",
     messageText: (
       <div>

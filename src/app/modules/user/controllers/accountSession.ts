@@ -1,12 +1,13 @@
 // What the account screens share: storing the access token, reaching the app-wide controllers, and the
 // notices and overlay they show (drawn by the views' side, so controllers stay free of React).
-import { Get } from "../../../../kit/core";
+import { Get, type RouteCall } from "../../../../kit/core";
 import { SettingsController } from "../../../controllers/SettingsController";
 import { isMissingA } from "../../../data/models/json";
 import type { UserModel } from "../../../data/models/user/UserModel";
 import { errorText } from "../../../data/provider/ApiClient";
 import type { JsonMap } from "../../../data/provider/formValues";
 import { TOKEN_KEY, openUserBox } from "../../../data/store/boxes";
+import type { RouteName } from "../../../routes/AppRoutes";
 import { UserController } from "./UserController";
 
 export interface AccountUi {
@@ -20,7 +21,7 @@ export interface AccountUi {
   closeOverlay(): void;
   /** Closes the route named `name` when it is the top entry. */
   closeScreen(name: string): void;
-  openRoute(name: string, args?: unknown): void;
+  openRoute(...route: RouteCall<RouteName>): void;
 }
 
 /** The app-wide controllers the account screens resume and refresh. */

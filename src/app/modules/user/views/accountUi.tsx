@@ -1,18 +1,11 @@
 // The notices and the overlay of the account screens, for their controllers.
-import { Get, tr, useBackHandler } from "../../../../kit";
+import { Get, useBackHandler } from "../../../../kit";
 import type { StackEntry } from "../../../../kit/navigator";
-import { u } from "../../../theme";
+import { showErrorNotice, showSuccessNotice } from "../../../global_widgets/notices";
 import type { AccountUi } from "../controllers/accountSession";
-import { CheckIcon, ErrorIcon } from "./widgets/accountIcons";
 import { Spinner } from "./widgets/Spinner";
 
 export const SOCIAL_OVERLAY_ROUTE = "/social-overlay";
-export const ERROR_SNACKBAR_MS = 3000;
-
-/** Shade 100 of the standard red. */
-const LIGHT_RED = "#ffcdd2";
-const TRANSLUCENT_RED = "rgba(244, 67, 54, 0.2)";
-const TRANSLUCENT_GREEN = "rgba(76, 175, 80, 0.2)";
 
 function OverlayContent() {
   // The system Back never closes it.
@@ -83,23 +76,10 @@ export function createAccountUi(): AccountUi {
   const overlay = new Overlay();
   return {
     showError(message, options = {}) {
-      Get.snackbar(tr("Error"), message, {
-        backgroundColor: options.background === "translucent" ? TRANSLUCENT_RED : LIGHT_RED,
-        colorText: "#000000",
-        position: "top",
-        duration: ERROR_SNACKBAR_MS,
-        icon: <ErrorIcon size={u(22)} />,
-        role: "alert",
-      });
+      showErrorNotice(message, { background: options.background === "translucent" ? "translucentRed" : "lightRed" });
     },
     showSuccess(message, durationMs) {
-      Get.snackbar(tr("Success"), message, {
-        backgroundColor: TRANSLUCENT_GREEN,
-        colorText: "#000000",
-        position: "top",
-        duration: durationMs,
-        icon: <CheckIcon size={u(22)} />,
-      });
+      showSuccessNotice(message, { duration: durationMs });
     },
     openOverlay: () => overlay.open(),
     closeOverlay: () => overlay.close(),
@@ -107,8 +87,9 @@ export function createAccountUi(): AccountUi {
       const top = Get.navigator.top;
       if (top && top.kind === "route" && top.name === name) Get.back();
     },
-    openRoute(name, args) {
-      void Get.toNamed(name, args === undefined ? undefined : { arguments: args });
+    openRoute(name, ...args) {
+      // The arguments were checked against the route at the call of openRoute.
+      void Get.navigator.toNamed(name, args.length === 0 ? {} : { arguments: args[0] });
     },
   };
 }

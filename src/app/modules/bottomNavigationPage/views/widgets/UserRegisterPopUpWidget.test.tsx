@@ -60,7 +60,7 @@ describe("UserRegisterPopUpWidget", () => {
     fireEvent.click(screen.getByRole("button", { name: "Browse as guest" }));
     // The card goes by Back before its timer fires; a screen opened meanwhile must stay.
     act(() => Get.back());
-    act(() => void Get.toNamed("/case"));
+    act(() => void Get.toNamed("/case", { arguments: { id: 1 } }));
     act(() => vi.advanceTimersByTime(2000));
     expect(Get.currentRoute).toBe("/case");
     expect(popUp()).toBeNull();

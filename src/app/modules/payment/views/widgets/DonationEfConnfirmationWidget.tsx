@@ -2,7 +2,7 @@
 import { Get, tr, useLocale } from "../../../../../kit";
 import { Routes } from "../../../../routes/AppRoutes";
 import { CloseIcon, CopyIcon } from "../../../../global_widgets/givingIcons";
-import { showGivingSnackbar } from "../paymentUi";
+import { showErrorNotice, showSuccessNotice } from "../../../../global_widgets/notices";
 import { LeafArt } from "./givingArt";
 import { clipboardPort } from "../../../../../platform/clipboard";
 import "../../../donate/views/giving.css";
@@ -14,8 +14,8 @@ export function DonationEfConnfirmationWidget({ efNumber }: { efNumber: string }
   useLocale();
   const copy = () => {
     clipboardPort().write(efNumber).then(
-      () => showGivingSnackbar("success", tr("Reference number copied to clipboard")),
-      () => showGivingSnackbar("error", tr("Something went wrong please try again later")),
+      () => void showSuccessNotice(tr("Reference number copied to clipboard")),
+      () => void showErrorNotice(tr("Something went wrong please try again later")),
     );
   };
   return (

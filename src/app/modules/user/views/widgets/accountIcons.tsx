@@ -6,25 +6,6 @@ interface IconProps {
   style?: CSSProperties;
 }
 
-export function ErrorIcon({ size, style }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={style}>
-      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M12 7v6" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-      <circle cx="12" cy="16.6" r="1.3" fill="currentColor" />
-    </svg>
-  );
-}
-
-export function CheckIcon({ size, style }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={style}>
-      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
 /** Open eye (password shown) or crossed eye (hidden). */
 export function EyeIcon({ size, open, style }: IconProps & { open: boolean }) {
   return (
