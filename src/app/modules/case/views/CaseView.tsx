@@ -6,7 +6,7 @@ import { CaseDetailWidget } from "./widgets/CaseDetailWidget";
 import { CaseHeaderInfo } from "./widgets/CaseHeaderInfo";
 import { HeaderImagesWidget } from "./widgets/HeaderImagesWidget";
 import { HelpNowWidget } from "./widgets/HelpNowWidget";
-import { PullToRefresh } from "./widgets/PullToRefresh";
+import { PullToRefresh } from "../../../global_widgets/PullToRefresh";
 import { BackArrowIcon } from "./widgets/caseIcons";
 import "./case.css";
 

@@ -5,7 +5,7 @@ import { Get, tr, useBuilder, useFind, useLocale } from "../../../../kit";
 import { Routes } from "../../../routes/AppRoutes";
 import { BackArrowIcon } from "../../../global_widgets/givingIcons";
 import { SliverCustomHeader, SliverCustomHeaderDelegate } from "../../../global_widgets/SliverCustomHeaderDelegate";
-import { PullToRefresh } from "../../case/views/widgets/PullToRefresh";
+import { PullToRefresh } from "../../../global_widgets/PullToRefresh";
 import { DONATE_MAIN_BUILD, DonateController } from "../controllers/DonateController";
 import { DonateDonationAmountWidget } from "./widgets/DonateDonationAmountWidget";
 import { DonateUserOptionsWidget } from "./widgets/DonateUserOptionsWidget";

@@ -5,9 +5,9 @@ import { CustomImageNetwork } from "../../../../global_widgets/CustomImageNetwor
 import type { CaseController, NewsGalleryTile } from "../../controllers/CaseController";
 import { openOutside } from "./CaseDetailWidget";
 import { SliderDots } from "./HeaderImagesWidget";
-import { openImageViewer } from "./ImageViewer";
+import { openImageViewer } from "../../../../global_widgets/ImageViewer";
 import { PlayBadge } from "./caseIcons";
-import { SwipePager, mod } from "./SwipePager";
+import { SwipePager, mod } from "../../../../global_widgets/SwipePager";
 
 function GalleryTile({ tile }: { tile: NewsGalleryTile }) {
   if (tile.kind === "picture") {

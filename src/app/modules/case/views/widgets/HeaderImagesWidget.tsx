@@ -3,8 +3,8 @@ import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../../kit";
 import { CustomImageNetwork } from "../../../../global_widgets/CustomImageNetwork";
 import { CaseController } from "../../controllers/CaseController";
-import { openImageViewer } from "./ImageViewer";
-import { SwipePager, mod } from "./SwipePager";
+import { openImageViewer } from "../../../../global_widgets/ImageViewer";
+import { SwipePager, mod } from "../../../../global_widgets/SwipePager";
 
 /** The dots under a slider; each follows the index on its own, so a page change redraws only them. */
 export const SliderDots = observer(function SliderDots({ count, current }: { count: number; current: () => number }) {

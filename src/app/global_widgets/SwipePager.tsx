@@ -1,7 +1,8 @@
 // A horizontal pager over numbered pages (any integers): the owner decides which neighbours exist, so one pager
 // serves the endless header slider and the image viewer whose backward paging stops at page 0.
+import "./pullAndViewer.css";
 import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
-import { getLocale } from "../../../../../kit";
+import { getLocale } from "../../kit";
 
 export interface SwipePagerProps {
   page: number;

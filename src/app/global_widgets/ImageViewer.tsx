@@ -2,11 +2,11 @@
 // paging backward stops at page 0, that is at most the start index pages back.
 import { useEffect, useRef, useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
-import { Get, tr } from "../../../../../kit";
-import { CloseIcon } from "../../../../global_widgets/icons";
-import { CustomImageNetwork } from "../../../../global_widgets/CustomImageNetwork";
+import { Get, tr } from "../../kit";
+import { CloseIcon } from "./icons";
+import { CustomImageNetwork } from "./CustomImageNetwork";
 import { SwipePager, mod } from "./SwipePager";
-import "../case.css";
+import "./pullAndViewer.css";
 
 export interface ImageViewerProps {
   /** The picture shown first; callers pass a value below the number of pictures. */

@@ -1,6 +1,7 @@
 // Pull-to-refresh over a scroll box: pulled down from the top far enough, it runs `onRefresh` and shows a spinner
 // until the returned promise settles.
 import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from "react";
+import "./pullAndViewer.css";
 
 /** Pull distance (after the drag damping) that starts a refresh. */
 const TRIGGER_PX = 60;
