@@ -15,6 +15,9 @@ import { LoginBinding } from "../modules/user/login/bindings/LoginBinding";
 import { SignupBinding } from "../modules/user/signup/bindings/SignupBinding";
 import { SocialConnectBinding } from "../modules/user/social_connect/bindings/SocialConnectBinding";
 import { ConfirmEmailBinding } from "../modules/confirm_email/bindings/ConfirmEmailBinding";
+import { CommunityContributorsBinding } from "../modules/community_contributors/bindings/CommunityContributorsBinding";
+import { ContributorBinding } from "../modules/contributor/bindings/ContributorBinding";
+import { ContributorCasesBinding } from "../modules/contributor_cases/bindings/ContributorCasesBinding";
 
 // Each screen is its own chunk; the splash is the first thing shown, so it is not split off.
 import SplashView from "../modules/splash/views/SplashView";
@@ -31,6 +34,9 @@ const LoginView = lazy(() => import("../modules/user/login/views/LoginView"));
 const SignupView = lazy(() => import("../modules/user/signup/views/SignupView"));
 const SocialConnectView = lazy(() => import("../modules/user/social_connect/views/SocialConnectView"));
 const ConfirmEmailView = lazy(() => import("../modules/confirm_email/views/ConfirmEmailView"));
+const CommunityContributorsView = lazy(() => import("../modules/community_contributors/views/CommunityContributorsView"));
+const ContributorView = lazy(() => import("../modules/contributor/views/ContributorView"));
+const ContributorCasesView = lazy(() => import("../modules/contributor_cases/views/ContributorCasesView"));
 
 export const AppPages: { routes: GetPage[] } = {
   routes: [
@@ -48,5 +54,8 @@ export const AppPages: { routes: GetPage[] } = {
     { name: Routes.SIGNUP, page: SignupView, binding: new SignupBinding() },
     { name: Routes.SOCIAL_CONNECT, page: SocialConnectView, binding: new SocialConnectBinding() },
     { name: Routes.CONFIRM_EMAIL, page: ConfirmEmailView, binding: new ConfirmEmailBinding() },
+    { name: Routes.COMMUNITY_CONTRIBUTORS, page: CommunityContributorsView, binding: new CommunityContributorsBinding() },
+    { name: Routes.CONTRIBUTOR, page: ContributorView, binding: new ContributorBinding() },
+    { name: Routes.CONTRIBUTOR_CASES, page: ContributorCasesView, binding: new ContributorCasesBinding() },
   ],
 };

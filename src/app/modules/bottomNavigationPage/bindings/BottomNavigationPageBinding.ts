@@ -6,10 +6,11 @@ import { SettingsController } from "../../../controllers/SettingsController";
 import { ApiClient } from "../../../data/provider/ApiClient";
 import { HttpClient } from "../../../data/provider/HttpClient";
 import { ActivitiesRepository } from "../../../data/repository/ActivitiesRepository";
-import { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { HomeRepository } from "../../../data/repository/HomeRepository";
 import { UserRepository } from "../../../data/repository/UserRepository";
 import { pushPort } from "../../../../platform/push/PushPort";
+import { createCommunityContributorsController } from "../../community_contributors/bindings/CommunityContributorsBinding";
+import { CommunityContributorsController } from "../../community_contributors/controllers/CommunityContributorsController";
 import { HomeController } from "../../home/controllers/HomeController";
 import { UserController } from "../../user/controllers/UserController";
 import { BottomNavigationPageController, type ShellDeps } from "../controllers/BottomNavigationPageController";
@@ -18,7 +19,6 @@ import { showUserRegisterPopUp } from "../views/widgets/UserRegisterPopUpWidget"
 import {
   ActivitiesControllerClass,
   ChangePhotoControllerClass,
-  CommunityContributorsControllerClass,
   type ControllerClass,
 } from "./tabControllers";
 
@@ -33,8 +33,7 @@ function putOnce<R>(type: ControllerClass<R> | undefined, repository: () => R): 
 export function shellDeps(): Partial<ShellDeps> {
   return {
     home: () => Get.maybeFind(HomeController),
-    contributors: () =>
-      CommunityContributorsControllerClass ? Get.maybeFind(CommunityContributorsControllerClass) : undefined,
+    contributors: () => Get.maybeFind(CommunityContributorsController),
     settings: () => Get.maybeFind(SettingsController),
     push: pushPort,
     analytics: new AnalyticsServices(),
@@ -53,7 +52,9 @@ export class BottomNavigationPageBinding implements Bindings {
     putOnce(HomeController, () => new HomeRepository(client()));
     putOnce(ActivitiesControllerClass, () => new ActivitiesRepository(client()));
     putOnce(UserController, () => new UserRepository(client()));
-    putOnce(CommunityContributorsControllerClass, () => new CommunityContributorsRepository(client()));
+    if (!Get.isRegistered(CommunityContributorsController)) {
+      Get.put(createCommunityContributorsController(), { permanent: true });
+    }
     if (ChangePhotoControllerClass) {
       const type = ChangePhotoControllerClass;
       Get.lazyPut(type, () => new type(new UserRepository(client())), { fenix: true });

@@ -2,9 +2,7 @@
 // part of the build; a tab whose controller does not exist yet gets none (its frame shows instead).
 import type { GetxController } from "../../../../kit/core";
 import type { ActivitiesRepository } from "../../../data/repository/ActivitiesRepository";
-import type { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import type { UserRepository } from "../../../data/repository/UserRepository";
-import type { ShellContributors } from "../controllers/BottomNavigationPageController";
 
 type Module = Record<string, unknown>;
 export type ControllerClass<R, C = object> = new (repository: R) => GetxController & C;
@@ -20,11 +18,6 @@ function pick<R, C = object>(modules: Record<string, Module>, name: string): Con
 export const ActivitiesControllerClass = pick<ActivitiesRepository>(
   import.meta.glob<Module>("../../*/controllers/ActivitiesController.ts", { eager: true }),
   "ActivitiesController",
-);
-
-export const CommunityContributorsControllerClass = pick<CommunityContributorsRepository, ShellContributors>(
-  import.meta.glob<Module>("../../*/controllers/CommunityContributorsController.ts", { eager: true }),
-  "CommunityContributorsController",
 );
 
 export const ChangePhotoControllerClass = pick<UserRepository>(

@@ -1,0 +1,95 @@
+import { test, expect } from "./fixtures";
+import { openShell, recordOpenedLinks } from "./support/caseScreen";
+import { HOSTILE_HTML, callsOf, expectInert, replyOnce, screen, scrollUntil, setLanguage } from "./support/community";
+
+async function contributorsJson(page: import("@playwright/test").Page, lang = "en", query = "") {
+  const res = await page.request.get(`/api/${lang}/contributors${query}`);
+  return (await res.json()) as { total_rows: number; total_pages: number; total_contributors: number; contributors: Array<{ id: number; name: string; founds_raised: number }> };
+}
+
+for (const language of ["en", "ar"] as const) {
+  test.describe(`contributors tab (${language})`, () => {
+    test("pages to the end, asking each page once", async ({ page, standIn }) => {
+      await openShell(page);
+      await setLanguage(page, language);
+      const first = await contributorsJson(page, language);
+      const last = await contributorsJson(page, language, `?page=${first.total_pages}&per_page=10`);
+      const lastId = last.contributors[last.contributors.length - 1].id;
+      await page.request.delete("/__test/journal");
+      await page.getByRole("tab").nth(2).click();
+      const tab = page.getByTestId("contributors-tab");
+      const list = tab.getByTestId("contributors-list");
+      await expect(list.getByTestId("contributor-tile").first()).toBeVisible();
+      await scrollUntil(list, async () => (await list.getByTestId("contributor-tile").last().getAttribute("data-contributor-id")) === String(lastId));
+      const calls = await callsOf(standIn, "contributors");
+      const firstPages = calls.filter((c) => c.search === "");
+      expect(firstPages.length).toBeGreaterThanOrEqual(1);
+      const later = calls.filter((c) => c.search !== "").map((c) => c.query.page);
+      expect(later).toEqual(Array.from({ length: first.total_pages - 1 }, (_, i) => String(i + 2)));
+      for (const c of calls.filter((x) => x.search !== "")) expect(c.query.per_page).toBe("10");
+    });
+
+    test("a card shows the raised dinars with the dinar code, and opens the profile, whose cases open a case", async ({ page, standIn }) => {
+      await openShell(page);
+      await setLanguage(page, language);
+      const first = await contributorsJson(page, language);
+      // A contributor of the first page with demo cases of its own.
+      let shown = first.contributors[0];
+      for (const c of first.contributors) {
+        const res = await page.request.get(`/api/${language}/cases?contributor_id=${c.id}&page=1&per_page=10`);
+        if (((await res.json()) as { cases: unknown[] }).cases.length > 0) {
+          shown = c;
+          break;
+        }
+      }
+      await page.getByRole("tab").nth(2).click();
+      const list = page.getByTestId("contributors-list");
+      const tile = list.locator(`[data-testid="contributor-tile"][data-contributor-id="${shown.id}"]`);
+      await expect(list.getByTestId("contributor-tile").first()).toBeVisible();
+      await scrollUntil(list, async () => (await tile.count()) > 0);
+      await expect(tile.getByTestId("contributor-funds")).toHaveText(new RegExp(`${language === "ar" ? "دينار|د\\.أ|JOD" : "JOD"}$`));
+      await page.request.delete("/__test/journal");
+      await tile.click();
+      const profile = screen(page, "/contributor");
+      await expect(profile.getByTestId("contributor-profile")).toHaveAttribute("data-contributor-id", String(shown.id));
+      await expect(profile.getByTestId("contributor-name")).toHaveText(shown.name);
+      expect((await callsOf(standIn, "contributor")).map((c) => c.query)).toEqual([{ id: String(shown.id) }]);
+
+      await profile.getByTestId("contributor-cases-card").click();
+      const cases = screen(page, "/contributor-cases");
+      const row = cases.getByTestId("contributor-case").first();
+      await expect(row).toBeVisible();
+      const casesCall = (await callsOf(standIn, "cases")).at(-1)!;
+      expect(casesCall.search).toBe(`contributor_id=${shown.id}&page=1&per_page=10`);
+      const caseId = await row.getAttribute("data-case-id");
+      await row.click();
+      await expect(screen(page, "/case").getByTestId("case-screen")).toHaveAttribute("data-case-id", caseId!);
+    });
+
+    test("the verifier block of a case opens its contributor's profile", async ({ page, standIn }) => {
+      await openShell(page);
+      await setLanguage(page, language);
+      await page.evaluate(() => void (window as unknown as { __app: { Get: { toNamed(n: string, o: unknown): void } } }).__app.Get.toNamed("/case", { arguments: { id: 1 } }));
+      const verifier = screen(page, "/case").getByTestId("case-verifier");
+      await page.request.delete("/__test/journal");
+      await verifier.getByRole("button").first().click();
+      const profile = screen(page, "/contributor").getByTestId("contributor-profile");
+      await expect(profile).toBeVisible();
+      const id = (await callsOf(standIn, "contributor"))[0].query.id;
+      await expect(profile).toHaveAttribute("data-contributor-id", String(id));
+    });
+
+    test("the Learn more dialog shows the intro's HTML inert; links leave only through the opener", async ({ page, standIn }) => {
+      await openShell(page);
+      await setLanguage(page, language);
+      const first = await contributorsJson(page, language);
+      await replyOnce(standIn, "contributors", { ...first, community_contributors_string: HOSTILE_HTML });
+      await page.getByRole("tab").nth(2).click();
+      await recordOpenedLinks(page);
+      const intro = page.getByTestId("contributors-intro");
+      await expect(intro).toContainText("Hostile bold");
+      await intro.click();
+      await expectInert(page, page.getByTestId("learn-more-dialog"));
+    });
+  });
+}

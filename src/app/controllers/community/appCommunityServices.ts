@@ -1,0 +1,26 @@
+// The community screens' services over the app-wide controllers; each is found when used, never held.
+import { Get } from "../../../kit/core";
+import { SettingsController } from "../SettingsController";
+import { cacheImagePreLoad } from "../../utils/AppHelper";
+import type { CommunityServices, CommunityUi } from "./CommunityServices";
+
+function settings(): SettingsController | undefined {
+  return Get.maybeFind(SettingsController);
+}
+
+export function appCommunityServices(ui: CommunityUi): CommunityServices {
+  return {
+    ui,
+    checkAuthWithDialog: async (options) => (await settings()?.checkAuthWithDialog(options)) ?? false,
+    authOutAction: async () => settings()?.authOutAction(),
+    numberFormat: (value) => settings()?.numberFormat(value) ?? String(value),
+    amountConvert: async (amount) => (await settings()?.amountConvert(amount)) ?? String(amount),
+    contactTypes: () => settings()?.settings.contactTypes ?? [],
+    preloadPicture: (url) => cacheImagePreLoad(url),
+    openRoute: (name, args) => void Get.toNamed(name, args === undefined ? undefined : { arguments: args }),
+    closeScreen: (name) => {
+      const top = Get.navigator.top;
+      if (top && top.kind === "route" && top.name === name) Get.back();
+    },
+  };
+}

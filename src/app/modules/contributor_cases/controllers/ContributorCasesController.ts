@@ -1,0 +1,67 @@
+// "/contributor-cases": the cases one contributor posted, ten at a time.
+import { GetxController } from "../../../../kit/core";
+import type { CommunityServices } from "../../../controllers/community/CommunityServices";
+import { PagedList } from "../../../controllers/community/PagedList";
+import type { CaseItemModel } from "../../../data/models/CaseItemModel";
+import { CasesModel } from "../../../data/models/CasesModel";
+import { AUTH_ERROR } from "../../../data/provider/ApiClient";
+import { contributorCasesQuery, type CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
+import { Routes } from "../../../routes/AppRoutes";
+
+export class ContributorCasesController extends GetxController {
+  readonly list: PagedList<CasesModel, CaseItemModel>;
+
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly repository: CommunityContributorsRepository,
+    private readonly services: CommunityServices,
+  ) {
+    super();
+    this.list = new PagedList({
+      first: () => this.repository.getAllCases(contributorCasesQuery(this.id, 1)),
+      next: (page) => this.repository.getAllCases(contributorCasesQuery(this.id, page)),
+      parse: (reply) => CasesModel.fromJson(reply),
+      items: (m) => m.cases ?? [],
+      totals: (m) => ({ totalRows: m.totalRows, totalPages: m.totalPages }),
+      // The first page shows once its pictures are in the cache.
+      beforeFirstShown: async (m) => {
+        await Promise.all((m.cases ?? []).map((c) => this.services.preloadPicture(c.mainImageMedium)));
+      },
+      failed: (text, first) => {
+        if (first && text === AUTH_ERROR) void this.services.authOutAction();
+      },
+    });
+  }
+
+  override onInit(): void {
+    void this.fetchData();
+    super.onInit();
+  }
+
+  get caseItems(): readonly CaseItemModel[] {
+    return this.list.items;
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  fetchData(): Promise<void> {
+    return this.list.loadFirst();
+  }
+
+  async runRefresh(): Promise<boolean> {
+    await this.fetchData();
+    return true;
+  }
+
+  handleItemCreated(index: number): Promise<void> {
+    return this.list.handleItemCreated(index);
+  }
+
+  openCase(caseItem: CaseItemModel): void {
+    if (caseItem.id === null) return;
+    this.services.openRoute(Routes.CASE, { id: caseItem.id });
+  }
+}
