@@ -54,12 +54,15 @@ for (const language of ["en", "ar"] as const) {
       await expect(profile.getByTestId("contributor-profile")).toHaveAttribute("data-contributor-id", String(shown.id));
       await expect(profile.getByTestId("contributor-name")).toHaveText(shown.name);
       expect((await callsOf(standIn, "contributor")).map((c) => c.query)).toEqual([{ id: String(shown.id) }]);
+      const reply = (await (await page.request.get(`/api/${language}/contributor?id=${shown.id}`)).json()) as { donations_category: unknown[]; donations_cities: unknown[] };
+      await expect(profile.getByTestId("contributor-breakdown").getByTestId("donations-ring")).toHaveCount(reply.donations_category.length > 0 ? 1 : 0);
+      await expect(profile.getByTestId("city-row")).toHaveCount(reply.donations_cities.length);
 
       await profile.getByTestId("contributor-cases-card").click();
       const cases = screen(page, "/contributor-cases");
       const row = cases.getByTestId("contributor-case").first();
       await expect(row).toBeVisible();
-      const casesCall = (await callsOf(standIn, "cases")).at(-1)!;
+      const casesCall = (await callsOf(standIn, "cases")).filter((c) => c.query.contributor_id !== undefined)[0];
       expect(casesCall.search).toBe(`contributor_id=${shown.id}&page=1&per_page=10`);
       const caseId = await row.getAttribute("data-case-id");
       await row.click();

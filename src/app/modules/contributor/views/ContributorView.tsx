@@ -7,6 +7,7 @@ import { AccountCircleIcon, FacebookIcon, InstagramIcon, LinkedInIcon, TwitterIc
 import { CitiesBlockWidget } from "../../../global_widgets/CitiesBlockWidget";
 import { CenteredSpinner, CommunityAppBar } from "../../../global_widgets/communityWidgets";
 import { CustomImageNetwork } from "../../../global_widgets/CustomImageNetwork";
+import { CONTRIBUTOR_CARD, DonationsCardWidget } from "../../../global_widgets/DonationsCardWidget";
 import { openImageViewer } from "../../../global_widgets/ImageViewer";
 import { SocialMediaButtonWidget } from "../../../global_widgets/SocialMediaButtonWidget";
 import { openWebLinkOutside } from "../../../utils/webLinks";
@@ -110,6 +111,7 @@ export const ContributorView = observer(function ContributorView() {
         {blocks.categories && (
           <section data-testid="contributor-breakdown">
             <h3 className="cm-heading">{tr("Donations Breakdown")}</h3>
+            <DonationsCardWidget categories={blocks.categories} total={model.totalDonations} type={CONTRIBUTOR_CARD} />
           </section>
         )}
         {blocks.hasLinks ? (
