@@ -1,6 +1,8 @@
 // What the community screens' controllers use of the rest of the app. Each binding hands in the app's wiring
 // (`appCommunityServices.ts`), tests hand in fakes. Calls that show UI go through `CommunityUi`.
+import type { RouteCall } from "../../../kit/types";
 import type { ContactTypeModel } from "../../data/models/SettingsModel";
+import type { RouteName } from "../../routes/AppRoutes";
 
 /** The notices and dialogs of the community screens, drawn by the views' side. */
 export interface CommunityUi {
@@ -26,7 +28,7 @@ export interface CommunityServices {
   contactTypes(): ContactTypeModel[];
   /** Puts a picture into the picture cache; never fails. */
   preloadPicture(url: string | null | undefined): Promise<void>;
-  openRoute(name: string, args?: unknown): void;
+  openRoute(...route: RouteCall<RouteName>): void;
   /** Closes the route named `name` when it is the top entry. */
   closeScreen(name: string): void;
 }

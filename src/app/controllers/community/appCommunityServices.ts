@@ -17,7 +17,8 @@ export function appCommunityServices(ui: CommunityUi): CommunityServices {
     amountConvert: async (amount) => (await settings()?.amountConvert(amount)) ?? String(amount),
     contactTypes: () => settings()?.settings.contactTypes ?? [],
     preloadPicture: (url) => cacheImagePreLoad(url),
-    openRoute: (name, args) => void Get.toNamed(name, args === undefined ? undefined : { arguments: args }),
+    // The arguments were checked against the route at the call of openRoute.
+    openRoute: (name, ...args) => void Get.navigator.toNamed(name, args.length === 0 ? {} : { arguments: args[0] }),
     closeScreen: (name) => {
       const top = Get.navigator.top;
       if (top && top.kind === "route" && top.name === name) Get.back();

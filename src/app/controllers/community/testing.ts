@@ -38,7 +38,7 @@ export function fakeServices(overrides: Partial<CommunityServices> = {}): FakeSe
     amountConvert: async (v) => new Intl.NumberFormat("en-US", { maximumFractionDigits: 3 }).format(v / 2),
     contactTypes: () => [],
     preloadPicture: async () => undefined,
-    openRoute: (name, args) => void s.opened.push([name, args]),
+    openRoute: (name, ...args) => void s.opened.push([name, args[0]]),
     closeScreen: (name) => void s.closed.push(name),
     ...overrides,
   };
