@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-test", "node_modules", "android", "test-results", "playwright-report", "coverage"] },
+  { ignores: ["dist", "dist-test", "dist-bench", "dist-size", "node_modules", "android", "test-results", "playwright-report", "coverage"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
