@@ -18,6 +18,8 @@ import { ConfirmEmailBinding } from "../modules/confirm_email/bindings/ConfirmEm
 import { CommunityContributorsBinding } from "../modules/community_contributors/bindings/CommunityContributorsBinding";
 import { ContributorBinding } from "../modules/contributor/bindings/ContributorBinding";
 import { ContributorCasesBinding } from "../modules/contributor_cases/bindings/ContributorCasesBinding";
+import { RetrivePasswordBinding } from "../modules/user/retrive_password/bindings/RetrivePasswordBinding";
+import { RestPasswordFormBinding } from "../modules/rest_password_form/bindings/RestPasswordFormBinding";
 
 // Each screen is its own chunk; the splash is the first thing shown, so it is not split off.
 import SplashView from "../modules/splash/views/SplashView";
@@ -37,6 +39,8 @@ const ConfirmEmailView = lazy(() => import("../modules/confirm_email/views/Confi
 const CommunityContributorsView = lazy(() => import("../modules/community_contributors/views/CommunityContributorsView"));
 const ContributorView = lazy(() => import("../modules/contributor/views/ContributorView"));
 const ContributorCasesView = lazy(() => import("../modules/contributor_cases/views/ContributorCasesView"));
+const RetrivePasswordView = lazy(() => import("../modules/user/retrive_password/views/RetrivePasswordView"));
+const RestPasswordFormView = lazy(() => import("../modules/rest_password_form/views/RestPasswordFormView"));
 
 export const AppPages: { routes: GetPage[] } = {
   routes: [
@@ -57,5 +61,7 @@ export const AppPages: { routes: GetPage[] } = {
     { name: Routes.COMMUNITY_CONTRIBUTORS, page: CommunityContributorsView, binding: new CommunityContributorsBinding() },
     { name: Routes.CONTRIBUTOR, page: ContributorView, binding: new ContributorBinding() },
     { name: Routes.CONTRIBUTOR_CASES, page: ContributorCasesView, binding: new ContributorCasesBinding() },
+    { name: Routes.RETRIVE_PASSWORD, page: RetrivePasswordView, binding: new RetrivePasswordBinding() },
+    { name: Routes.REST_PASSWORD_FORM, page: RestPasswordFormView, binding: new RestPasswordFormBinding() },
   ],
 };

@@ -20,6 +20,16 @@ export function passwordRule(text: string): string | null {
   return text.length >= PASSWORD_MIN_LENGTH ? null : "Password is too short!";
 }
 
+/** The new password of the reset and change-password forms. */
+export function newPasswordRule(text: string): string | null {
+  return text.length >= PASSWORD_MIN_LENGTH ? null : "New Password is too short!";
+}
+
+/** The old password of the change-password form. */
+export function oldPasswordRule(text: string): string | null {
+  return text.length >= PASSWORD_MIN_LENGTH ? null : "old Password is too short!";
+}
+
 export function firstNameRule(text: string): string | null {
   return text !== "" ? null : "First Name cannot be blank.";
 }

@@ -1,0 +1,29 @@
+// What the profile and password screens use of the app beyond their repository: notices, the forced sign-out
+// and the handle of their own screen or dialog (which a late reply closes, and nothing else).
+import { Get } from "../../../../kit/core";
+import { SettingsController } from "../../../controllers/SettingsController";
+import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
+import type { EntryHandle } from "../../../utils/EntryHandle";
+import type { AccountUi } from "./accountSession";
+
+export interface AccountScreenServices {
+  ui: Pick<AccountUi, "showError" | "showSuccess">;
+  /** The screen or dialog this controller belongs to. */
+  own: EntryHandle;
+  /** The forced sign-out of a request refused with "AuthError". */
+  authOutAction(): Promise<void>;
+}
+
+export async function appAuthOut(): Promise<void> {
+  await Get.maybeFind(SettingsController)?.authOutAction();
+}
+
+/**
+ * A failed request of a screen that signs out on "AuthError" and shows the failure as well. Prints only
+ * the failure's text: never a body, a password or a code.
+ */
+export async function reportFailure(services: AccountScreenServices, what: string, e: unknown, text = errorText(e)): Promise<void> {
+  console.log(what + " failed: " + text);
+  if (errorText(e) === AUTH_ERROR) await services.authOutAction().catch(() => undefined);
+  services.ui.showError(text);
+}
