@@ -157,6 +157,34 @@ describe("sign-up, activation, e-mail change and reset codes", () => {
     await new Client(app).signIn("donor@example.com", "brand-new");
   });
 
+  it("takes a reset code once and not after a day", async () => {
+    let now = Date.parse("2026-03-01T10:00:00Z");
+    const { app } = standIn({ now: () => now });
+    const reset = (id: unknown, code: unknown) =>
+      new Client(app).post("user/reset-password", [["id", String(id)], ["new_password", "brand-new"], ["code", String(code)], ["client_id", CLIENT.client_id], ["client_secret", CLIENT.client_secret], ["grant_type", "password"]]);
+    await new Client(app).post("user/forgot-password", { email: "donor@example.com" });
+    const first = await codes(app, "donor@example.com");
+    expect((await reset(first.user_id, first.reset_code)).body.success).toBe(1);
+    expect((await reset(first.user_id, first.reset_code)).body.success).toBe(0);
+
+    await new Client(app).post("user/forgot-password", { email: "donor@example.com" });
+    const second = await codes(app, "donor@example.com");
+    now += 24 * 3600_000;
+    expect((await reset(second.user_id, second.reset_code)).body.success).toBe(0);
+    await new Client(app).signIn("donor@example.com", "brand-new");
+  });
+
+  it("edits the name shown in the language of the request", async () => {
+    const { app } = standIn();
+    const arabic = new Client(app, "ar");
+    await arabic.signIn();
+    const saved = await arabic.post("user/update", { first_name: "سلمى", last_name: "خوري", mobile: "+962781234567" });
+    expect(saved.body.user).toMatchObject({ first_name: "سلمى", last_name: "خوري", mobile: "+962781234567" });
+    const english = new Client(app);
+    await english.signIn();
+    expect((await english.get("user")).body.user).toMatchObject({ first_name: "Sara", last_name: "Haddad", mobile: "+962781234567" });
+  });
+
   it("changes the password only with the right old one", async () => {
     const { app, client } = standIn();
     await client.signIn();

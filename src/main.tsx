@@ -15,6 +15,7 @@ import { createNativeAppInfo, setAppInfoPort } from "./platform/appInfo";
 import { createNativeConnectivity, setConnectivityPort } from "./platform/connectivity";
 import { createNativeShare, setSharePort } from "./platform/share";
 import { createNativeClipboard, setClipboardPort } from "./platform/clipboard";
+import { createNativeCamera, setCameraPort } from "./platform/camera";
 import { createNativePictureCache, setPictureCache } from "./platform/pictureCache";
 import { createNativeFileCache, setFileCache } from "./platform/fileCache";
 import { DefaultFirebaseOptions, initializeFirebase } from "./platform/firebase/firebaseApp";
@@ -45,6 +46,7 @@ function pickPorts(native: boolean): void {
   setConnectivityPort(createNativeConnectivity());
   setSharePort(createNativeShare());
   setClipboardPort(createNativeClipboard());
+  setCameraPort(createNativeCamera());
   setPictureCache(createNativePictureCache());
   setFileCache(createNativeFileCache());
   // Push and analytics need the Firebase project; without its options the local recorders stay.

@@ -227,7 +227,10 @@ function updateProfile(call: UserCall): Response {
   const last = input.text("last_name", { max: 100 });
   const mobile = input.mobile("mobile");
   if (!input.ok) return badForm(input);
-  Object.assign(call.user, { firstName: first!, lastName: last!, mobile: mobile! });
+  // The record shows the Arabic name in Arabic where there is one, so that is the name edited there.
+  if (call.lang === "ar" && call.user.firstNameAr !== null) Object.assign(call.user, { firstNameAr: first!, lastNameAr: last! });
+  else Object.assign(call.user, { firstName: first!, lastName: last! });
+  call.user.mobile = mobile!;
   return ok({ message: msg(call.lang, "profileUpdated"), user: userJson(call.user, call.out) });
 }
 

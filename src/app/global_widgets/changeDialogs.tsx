@@ -1,12 +1,15 @@
 // The change-e-mail and change-password forms shown as dialogs from the profile form's "change" links.
 import type { ComponentType } from "react";
-import { Get } from "../../kit";
+import { Get, type Bindings } from "../../kit";
 import { u } from "../theme/scale";
 import { InputType } from "../utils/enums/InputType";
 
 export interface ChangeDialogContent {
-  /** Registers the form's controller lazily (an existing registration stays). */
-  register(): void;
+  /**
+   * Runs when the dialog opens, inside it: what it registers belongs to that one opening (a fresh form
+   * controller each time, released when the dialog closes).
+   */
+  binding: Bindings;
   View: ComponentType;
 }
 
@@ -19,18 +22,17 @@ export function setChangeDialogContent(type: InputType, content: ChangeDialogCon
 }
 
 export function _changeEmailAction(): void {
-  contents.get(InputType.Email)?.register();
   _overDialog(InputType.Email);
 }
 
 export function _changePasswordAction(): void {
-  contents.get(InputType.Password)?.register();
   _overDialog(InputType.Password);
 }
 
 /** Shows the form of `type` edge to edge in a rounded dialog; any other value gives an empty one. */
 export function _overDialog(type: InputType | unknown): void {
-  const View = type === InputType.Email || type === InputType.Password ? contents.get(type)?.View : undefined;
+  const content = type === InputType.Email || type === InputType.Password ? contents.get(type) : undefined;
+  const View = content?.View;
   void Get.dialog(
     <div
       style={{
@@ -43,6 +45,6 @@ export function _overDialog(type: InputType | unknown): void {
     >
       {View ? <View /> : null}
     </div>,
-    { barrierDismissible: true },
+    { barrierDismissible: true, binding: content?.binding, name: typeof type === "string" ? `/change-${type.toLowerCase()}-dialog` : undefined },
   );
 }

@@ -56,8 +56,8 @@ describe("coustomBuildInputWithSuffixDecoration", () => {
   ])("its change link for %s opens that dialog only", (type, calls) => {
     const email = vi.fn();
     const password = vi.fn();
-    setChangeDialogContent(InputType.Email, { register: email, View: () => <p>email form</p> });
-    setChangeDialogContent(InputType.Password, { register: password, View: () => <p>password form</p> });
+    setChangeDialogContent(InputType.Email, { binding: { dependencies: email }, View: () => <p>email form</p> });
+    setChangeDialogContent(InputType.Password, { binding: { dependencies: password }, View: () => <p>password form</p> });
     render(
       <InputDecorator decoration={coustomBuildInputWithSuffixDecoration("Password", type)} isEmpty={false}>
         <input readOnly value="*******" />

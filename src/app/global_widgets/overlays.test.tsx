@@ -72,11 +72,11 @@ describe("NetworkErrorItem", () => {
 });
 
 describe("change dialogs", () => {
-  it("register the form's controller, then show its view; an unknown type shows an empty dialog", () => {
-    const register = vi.fn();
-    setChangeDialogContent(InputType.Email, { register, View: () => <form aria-label="Change Email" /> });
+  it("run the form's binding inside the dialog, then show its view; an unknown type shows an empty dialog", () => {
+    const register = vi.fn(() => Get.navigator.top?.kind);
+    setChangeDialogContent(InputType.Email, { binding: { dependencies: register }, View: () => <form aria-label="Change Email" /> });
     act(() => _changeEmailAction());
-    expect(register).toHaveBeenCalledTimes(1);
+    expect(register).toHaveReturnedWith("dialog");
     expect(screen.getByRole("form", { name: "Change Email" })).toBeTruthy();
     act(() => Get.back());
 

@@ -18,6 +18,9 @@ import { ConfirmEmailBinding } from "../modules/confirm_email/bindings/ConfirmEm
 import { CommunityContributorsBinding } from "../modules/community_contributors/bindings/CommunityContributorsBinding";
 import { ContributorBinding } from "../modules/contributor/bindings/ContributorBinding";
 import { ContributorCasesBinding } from "../modules/contributor_cases/bindings/ContributorCasesBinding";
+import { EditProfileBinding } from "../modules/user/edit_profile/bindings/EditProfileBinding";
+import { ChangeEmailBinding } from "../modules/user/change_email/bindings/ChangeEmailBinding";
+import { ChangePasswordBinding } from "../modules/user/change_password/bindings/ChangePasswordBinding";
 import { RetrivePasswordBinding } from "../modules/user/retrive_password/bindings/RetrivePasswordBinding";
 import { RestPasswordFormBinding } from "../modules/rest_password_form/bindings/RestPasswordFormBinding";
 
@@ -39,6 +42,9 @@ const ConfirmEmailView = lazy(() => import("../modules/confirm_email/views/Confi
 const CommunityContributorsView = lazy(() => import("../modules/community_contributors/views/CommunityContributorsView"));
 const ContributorView = lazy(() => import("../modules/contributor/views/ContributorView"));
 const ContributorCasesView = lazy(() => import("../modules/contributor_cases/views/ContributorCasesView"));
+const EditProfileView = lazy(() => import("../modules/user/edit_profile/views/EditProfileView"));
+const ChangePasswordView = lazy(() => import("../modules/user/change_password/views/ChangePasswordView"));
+const ChangeEmailView = lazy(() => import("../modules/user/change_email/views/ChangeEmailView"));
 const RetrivePasswordView = lazy(() => import("../modules/user/retrive_password/views/RetrivePasswordView"));
 const RestPasswordFormView = lazy(() => import("../modules/rest_password_form/views/RestPasswordFormView"));
 
@@ -61,6 +67,9 @@ export const AppPages: { routes: GetPage[] } = {
     { name: Routes.COMMUNITY_CONTRIBUTORS, page: CommunityContributorsView, binding: new CommunityContributorsBinding() },
     { name: Routes.CONTRIBUTOR, page: ContributorView, binding: new ContributorBinding() },
     { name: Routes.CONTRIBUTOR_CASES, page: ContributorCasesView, binding: new ContributorCasesBinding() },
+    { name: Routes.EDIT_PROFILE, page: EditProfileView, binding: new EditProfileBinding() },
+    { name: Routes.CHANGE_PASSWORD, page: ChangePasswordView, binding: new ChangePasswordBinding() },
+    { name: Routes.CHANGE_EMAIL, page: ChangeEmailView, binding: new ChangeEmailBinding() },
     { name: Routes.RETRIVE_PASSWORD, page: RetrivePasswordView, binding: new RetrivePasswordBinding() },
     { name: Routes.REST_PASSWORD_FORM, page: RestPasswordFormView, binding: new RestPasswordFormBinding() },
   ],

@@ -9,6 +9,10 @@ export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, stri
       "Please do not pay again. Your donation will show on your dashboard once it is confirmed.",
     "Transaction reference:": "Transaction reference:",
     "Check again": "Check again",
+    "Profile photo": "Profile photo",
+    "Original": "Original",
+    "Aspect ratio": "Aspect ratio",
+    "We have sent a confirmation link to your new email address.": "We have sent a confirmation link to your new email address.",
   },
   ar: {
     "Link copied to clipboard": "تم نسخ الرابط",
@@ -18,5 +22,9 @@ export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, stri
       "يرجى عدم الدفع مرة أخرى. سيظهر تبرعك في لوحة التحكم بعد تأكيده.",
     "Transaction reference:": "الرقم المرجعي للعملية:",
     "Check again": "تحقق مرة أخرى",
+    "Profile photo": "صورة الملف الشخصي",
+    "Original": "الأصلية",
+    "Aspect ratio": "نسبة الأبعاد",
+    "We have sent a confirmation link to your new email address.": "أرسلنا رابط تأكيد إلى بريدك الإلكتروني الجديد.",
   },
 };

@@ -13,12 +13,13 @@ import { createCommunityContributorsController } from "../../community_contribut
 import { CommunityContributorsController } from "../../community_contributors/controllers/CommunityContributorsController";
 import { HomeController } from "../../home/controllers/HomeController";
 import { UserController } from "../../user/controllers/UserController";
+import { ChangePhotoController } from "../../user/controllers/ChangePhotoController";
+import { changePhotoServices } from "../../user/bindings/changePhotoServices";
 import { BottomNavigationPageController, type ShellDeps } from "../controllers/BottomNavigationPageController";
 import { showPushBanner } from "../views/widgets/PushBanner";
 import { showUserRegisterPopUp } from "../views/widgets/UserRegisterPopUpWidget";
 import {
   ActivitiesControllerClass,
-  ChangePhotoControllerClass,
   type ControllerClass,
 } from "./tabControllers";
 
@@ -55,9 +56,6 @@ export class BottomNavigationPageBinding implements Bindings {
     if (!Get.isRegistered(CommunityContributorsController)) {
       Get.put(createCommunityContributorsController(), { permanent: true });
     }
-    if (ChangePhotoControllerClass) {
-      const type = ChangePhotoControllerClass;
-      Get.lazyPut(type, () => new type(new UserRepository(client())), { fenix: true });
-    }
+    Get.lazyPut(ChangePhotoController, () => new ChangePhotoController(new UserRepository(client()), changePhotoServices()), { fenix: true });
   }
 }

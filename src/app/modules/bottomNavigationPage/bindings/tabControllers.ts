@@ -2,7 +2,6 @@
 // part of the build; a tab whose controller does not exist yet gets none (its frame shows instead).
 import type { GetxController } from "../../../../kit/core";
 import type { ActivitiesRepository } from "../../../data/repository/ActivitiesRepository";
-import type { UserRepository } from "../../../data/repository/UserRepository";
 
 type Module = Record<string, unknown>;
 export type ControllerClass<R, C = object> = new (repository: R) => GetxController & C;
@@ -20,7 +19,3 @@ export const ActivitiesControllerClass = pick<ActivitiesRepository>(
   "ActivitiesController",
 );
 
-export const ChangePhotoControllerClass = pick<UserRepository>(
-  import.meta.glob<Module>("../../*/controllers/ChangePhotoController.ts", { eager: true }),
-  "ChangePhotoController",
-);

@@ -1,0 +1,33 @@
+// The app's wiring of the photo controller: the device's camera, the crop step, and the app-wide user record.
+import { reaction } from "mobx";
+import { Get } from "../../../../kit/core";
+import { cameraPort } from "../../../../platform/camera";
+import { showPhotoCrop } from "../../../global_widgets/PhotoCropDialog";
+import { appAuthOut } from "../controllers/accountScreens";
+import type { ChangePhotoServices } from "../controllers/ChangePhotoController";
+import { UserController } from "../controllers/UserController";
+import { createAccountUi } from "../views/accountUi";
+
+export function changePhotoServices(): ChangePhotoServices {
+  const ui = createAccountUi();
+  return {
+    camera: cameraPort,
+    crop: showPhotoCrop,
+    userPhoto: () => Get.maybeFind(UserController)?.userModel.photoSmall,
+    watchUser(listener) {
+      const user = Get.maybeFind(UserController);
+      if (!user) return () => {};
+      let session = user.sessionVersion;
+      return reaction(
+        () => [user.userModel, user.sessionVersion] as const,
+        ([, version]) => {
+          const changed = version !== session;
+          session = version;
+          listener(changed);
+        },
+      );
+    },
+    showError: (message) => ui.showError(message),
+    authOutAction: appAuthOut,
+  };
+}

@@ -1,0 +1,28 @@
+// "/edit-profile", no arguments. Also hands the profile's "change" links their dialogs.
+import { lazy } from "react";
+import { Get, type Bindings } from "../../../../../kit/core";
+import { ApiClient } from "../../../../data/provider/ApiClient";
+import { HttpClient } from "../../../../data/provider/HttpClient";
+import { UserRepository } from "../../../../data/repository/UserRepository";
+import { setChangeDialogContent } from "../../../../global_widgets/changeDialogs";
+import { InputType } from "../../../../utils/enums/InputType";
+import { ChangeEmailBinding } from "../../change_email/bindings/ChangeEmailBinding";
+import { ChangePasswordBinding } from "../../change_password/bindings/ChangePasswordBinding";
+import { accountScreenServices } from "../../controllers/accountScreenServices";
+import { EditProfileController } from "../controllers/EditProfileController";
+
+const ChangeEmailView = lazy(() => import("../../change_email/views/ChangeEmailView"));
+const ChangePasswordView = lazy(() => import("../../change_password/views/ChangePasswordView"));
+
+export class EditProfileBinding implements Bindings {
+  dependencies(): void {
+    setChangeDialogContent(InputType.Email, { binding: new ChangeEmailBinding(), View: ChangeEmailView });
+    setChangeDialogContent(InputType.Password, { binding: new ChangePasswordBinding(), View: ChangePasswordView });
+    const services = {
+      ...accountScreenServices(),
+      // The account menu takes the saved profile once it exists as a screen of its own.
+      profileSaved: () => {},
+    };
+    Get.lazyPut(EditProfileController, () => new EditProfileController(new UserRepository(new ApiClient(new HttpClient())), services));
+  }
+}
