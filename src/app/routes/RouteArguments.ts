@@ -39,7 +39,7 @@ export interface AppRouteArguments {
   [Routes.RETRIVE_PASSWORD]: undefined;
   [Routes.SOCIAL_CONNECT]: { firstName: string; lastName: string; code: string; backRoute?: string | null };
   [Routes.MY_DONATIONS]: undefined;
-  [Routes.REST_PASSWORD_FORM]: { userId: number; code: string };
+  [Routes.REST_PASSWORD_FORM]: { userId: string; code: string };
   [Routes.CONFIRM_EMAIL]: { userId: number; code: string; confiremType: 1 | 2 };
   [Routes.SUPPORT_QUORVEL]: undefined;
   [Routes.PAYMENT]: undefined;
