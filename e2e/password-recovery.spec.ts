@@ -1,25 +1,14 @@
 import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
 import { openShell, passwordGrant } from "./support/caseScreen";
-import { ar } from "../src/app/translations/ar/ar";
-import { en } from "../src/app/translations/en/en";
 import { calls, fieldError, fieldOf, fillLogin, openRoute, route, screenOf, storedToken } from "./support/accounts";
+import { setLanguage, t as textOf } from "./support/profile";
 
 async function resetCode(page: Page, email: string): Promise<{ userId: number; code: string }> {
   const res = await page.request.get(`/__test/codes?email=${encodeURIComponent(email)}`);
   const body = (await res.json()) as { user_id: number; reset_code: string | null };
   expect(body.reset_code).toBeTruthy();
   return { userId: body.user_id, code: body.reset_code! };
-}
-
-async function setLanguage(page: Page, language: "en" | "ar"): Promise<void> {
-  if (language === "en") return;
-  await page.evaluate(async (l) => {
-    type Model = { updateLanguage(l: string): Promise<void> };
-    const app = (window as unknown as { __app: { boxStore: { box(n: string): { get(k: string): Model } } } }).__app;
-    await app.boxStore.box("appStateBox").get("appStateModel").updateLanguage(l);
-  }, language);
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
 }
 
 const KEYS = {
@@ -32,7 +21,7 @@ const KEYS = {
 } as const;
 
 const texts = Object.fromEntries(
-  (["en", "ar"] as const).map((l) => [l, Object.fromEntries(Object.entries(KEYS).map(([k, key]) => [k, (l === "ar" ? ar : en)[key] ?? key]))]),
+  (["en", "ar"] as const).map((l) => [l, Object.fromEntries(Object.entries(KEYS).map(([k, key]) => [k, textOf(l, key)]))]),
 ) as Record<"en" | "ar", Record<keyof typeof KEYS, string>>;
 
 for (const language of ["en", "ar"] as const) {

@@ -2,7 +2,6 @@
 import { reaction } from "mobx";
 import { Get } from "../../../../kit/core";
 import { cameraPort } from "../../../../platform/camera";
-import { showPhotoCrop } from "../../../global_widgets/PhotoCropDialog";
 import { appAuthOut } from "../controllers/accountScreens";
 import type { ChangePhotoServices } from "../controllers/ChangePhotoController";
 import { UserController } from "../controllers/UserController";
@@ -12,7 +11,8 @@ export function changePhotoServices(): ChangePhotoServices {
   const ui = createAccountUi();
   return {
     camera: cameraPort,
-    crop: showPhotoCrop,
+    // The crop step (and its cropper) loads when first needed.
+    crop: async (photo) => (await import("../../../global_widgets/PhotoCropDialog")).showPhotoCrop(photo),
     userPhoto: () => Get.maybeFind(UserController)?.userModel.photoSmall,
     watchUser(listener) {
       const user = Get.maybeFind(UserController);

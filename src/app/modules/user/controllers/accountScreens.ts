@@ -3,6 +3,7 @@
 import { Get } from "../../../../kit/core";
 import { SettingsController } from "../../../controllers/SettingsController";
 import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
+import type { UserRepository } from "../../../data/repository/UserRepository";
 import type { EntryHandle } from "../../../utils/EntryHandle";
 import type { AccountUi } from "./accountSession";
 
@@ -26,4 +27,23 @@ export async function reportFailure(services: AccountScreenServices, what: strin
   console.log(what + " failed: " + text);
   if (errorText(e) === AUTH_ERROR) await services.authOutAction().catch(() => undefined);
   services.ui.showError(text);
+}
+
+/**
+ * GET "user" and hands the reply's "user" to `take`. A failure there or in `take` (a record that does not
+ * parse) is printed; "AuthError" signs out. A reply without a body hands nothing.
+ */
+export async function loadProfile(
+  repository: Pick<UserRepository, "getUserInfo">,
+  services: Pick<AccountScreenServices, "authOutAction">,
+  take: (user: unknown) => void | Promise<void>,
+): Promise<void> {
+  try {
+    const reply = await repository.getUserInfo();
+    if (reply !== undefined) await take(reply.user);
+  } catch (e) {
+    const text = errorText(e);
+    console.log("Profile failed: " + text);
+    if (text === AUTH_ERROR) await services.authOutAction().catch(() => undefined);
+  }
 }

@@ -4,9 +4,9 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { GetxController, tr } from "../../../../../kit/core";
 import { isMissingA } from "../../../../data/models/json";
 import { UserModel } from "../../../../data/models/user/UserModel";
-import { AUTH_ERROR, errorText } from "../../../../data/provider/ApiClient";
+import { errorText } from "../../../../data/provider/ApiClient";
 import { emailBody, type UserRepository } from "../../../../data/repository/UserRepository";
-import type { AccountScreenServices } from "../../controllers/accountScreens";
+import { loadProfile, type AccountScreenServices } from "../../controllers/accountScreens";
 
 /** Shown when a successful reply carries no "message" of its own. */
 export const EMAIL_CHANGE_SENT = "We have sent a confirmation link to your new email address.";
@@ -55,14 +55,7 @@ export class ChangeEmailController extends GetxController {
   }
 
   async fetchUserData(): Promise<void> {
-    try {
-      const reply = await this.repository.getUserInfo();
-      if (reply !== undefined) this.setUser(UserModel.fromJson(reply.user));
-    } catch (e) {
-      const text = errorText(e);
-      console.log("Profile failed: " + text);
-      if (text === AUTH_ERROR) await this.services.authOutAction().catch(() => undefined);
-    }
+    await loadProfile(this.repository, this.services, (user) => this.setUser(UserModel.fromJson(user)));
   }
 
   /** The request, after the form was validated; presses while it runs are ignored. */

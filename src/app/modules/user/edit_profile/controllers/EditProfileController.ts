@@ -4,10 +4,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { GetxController, tr } from "../../../../../kit/core";
 import { UpdateUserModel } from "../../../../data/models/user/UpdateUserModel";
 import { UserModel } from "../../../../data/models/user/UserModel";
-import { AUTH_ERROR, errorText } from "../../../../data/provider/ApiClient";
 import type { UserRepository } from "../../../../data/repository/UserRepository";
 import { Countries } from "../../../../utils/countries";
-import { reportFailure, type AccountScreenServices } from "../../controllers/accountScreens";
+import { loadProfile, reportFailure, type AccountScreenServices } from "../../controllers/accountScreens";
 
 export const PROFILE_UPDATED = "Your Profile has been successfully updated";
 
@@ -55,22 +54,15 @@ export class EditProfileController extends GetxController {
   }
 
   async fetchUserData(): Promise<void> {
-    try {
-      const reply = await this.repository.getUserInfo();
-      if (reply !== undefined) {
-        const user = UserModel.fromJson(reply.user);
-        const form = UpdateUserModel.fromJson(reply.user);
-        runInAction(() => {
-          this.userModel = user;
-          this.updateUserModel = form;
-        });
-        await this.convertNumber();
-      }
-    } catch (e) {
-      const text = errorText(e);
-      console.log("Profile failed: " + text);
-      if (text === AUTH_ERROR) await this.services.authOutAction().catch(() => undefined);
-    }
+    await loadProfile(this.repository, this.services, async (json) => {
+      const user = UserModel.fromJson(json);
+      const form = UpdateUserModel.fromJson(json);
+      runInAction(() => {
+        this.userModel = user;
+        this.updateUserModel = form;
+      });
+      await this.convertNumber();
+    });
     // A reply without a body shows the form empty rather than a spinner for ever.
     runInAction(() => (this.loading = false));
   }
