@@ -12,6 +12,4 @@ export default defineConfig({
   preview: { port: 4173, host: "127.0.0.1", proxy },
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 900 },
   worker: { format: "es" },
-  // The SQLite build loads its own wasm next to it; pre-bundling would break that path in the dev server.
-  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
 });

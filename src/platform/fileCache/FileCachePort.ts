@@ -1,10 +1,9 @@
 // Files fetched once and served from the device afterwards (the home cards' videos), over the picture cache's storage.
 import { createCacheStorageBlobStore, createMemoryBlobStore } from "../pictureCache/blobStores";
-import { lazySqlIndex } from "../pictureCache/lazyIndex";
+import { lazyIdbIndex, lazySqlIndex } from "../pictureCache/lazyIndex";
 import { MemoryUrlIndex } from "../pictureCache/MemoryUrlIndex";
 import { createNativeBlobStore, openNativeIndexDb } from "../pictureCache/nativeStores";
 import { createUrlCache, type BlobStore, type CacheBounds, type Fetcher, type UrlCache } from "../pictureCache/UrlCache";
-import { openWebIndexDb } from "../pictureCache/webIndexDb";
 
 export interface FileCache {
   /** An address the page can play for the file at `url`; undefined when it cannot be had. */
@@ -40,7 +39,7 @@ function keepAddresses(blobs: BlobStore): BlobStore {
 export function createWebFileCache(bounds: CacheBounds = fileBounds): FileCache {
   return asFileCache(
     createUrlCache({
-      index: lazySqlIndex(openWebIndexDb, "files"),
+      index: lazyIdbIndex("files"),
       blobs: keepAddresses(createCacheStorageBlobStore("file-cache-v2")),
       bounds,
       memoSize: 1000,

@@ -44,6 +44,10 @@ export class MemoryUrlIndex implements UrlIndex {
     return removed;
   }
 
+  urls(): string[] {
+    return [...this.entries.keys()];
+  }
+
   async fileKeys(): Promise<string[]> {
     return [...this.entries.values()].map((e) => e.fileKey);
   }

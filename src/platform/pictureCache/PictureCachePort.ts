@@ -1,10 +1,9 @@
 // The picture cache: a network picture is downloaded once and then shown from the device, also offline.
 import { createCacheStorageBlobStore, createMemoryBlobStore } from "./blobStores";
-import { lazySqlIndex } from "./lazyIndex";
+import { lazyIdbIndex, lazySqlIndex } from "./lazyIndex";
 import { MemoryUrlIndex } from "./MemoryUrlIndex";
 import { createNativeBlobStore, openNativeIndexDb } from "./nativeStores";
 import { createUrlCache, type CacheBounds, type Fetcher, type UrlCache } from "./UrlCache";
-import { openWebIndexDb } from "./webIndexDb";
 
 export type PictureCache = UrlCache & {
   /** Puts the picture into the cache; never fails (a picture that cannot be had is simply not there). */
@@ -23,10 +22,10 @@ export function withPreload(cache: UrlCache): PictureCache {
   };
 }
 
-/** Cache Storage and SQLite (OPFS) in a worker; see the worker for the in-memory fallback. */
+/** Cache Storage and an IndexedDB index, or memory where IndexedDB cannot be opened. */
 export function createWebPictureCache(bounds: CacheBounds = pictureBounds): PictureCache {
   return withPreload(
-    createUrlCache({ index: lazySqlIndex(openWebIndexDb, "pictures"), blobs: createCacheStorageBlobStore("picture-cache-v1"), bounds }),
+    createUrlCache({ index: lazyIdbIndex("pictures"), blobs: createCacheStorageBlobStore("picture-cache-v1"), bounds }),
   );
 }
 

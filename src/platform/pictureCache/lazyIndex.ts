@@ -1,26 +1,35 @@
-// An index whose database opens in the background; calls wait for it. Where no database opens, memory serves.
+// An index whose database opens in the background, from the moment it is made; calls wait for it. Where no
+// database opens, memory serves.
+import { IdbUrlIndex, openIndexDb, type IndexStore } from "./IdbUrlIndex";
 import { MemoryUrlIndex } from "./MemoryUrlIndex";
 import type { SqlRunner } from "./SqlRunner";
 import { SqlUrlIndex } from "./SqlUrlIndex";
 import type { CacheBounds, IndexEntry, UrlIndex } from "./UrlCache";
 
-export function lazySqlIndex(db: () => Promise<SqlRunner | null>, table: string): UrlIndex {
-  let opened: Promise<UrlIndex> | null = null;
-  const open = async (): Promise<UrlIndex> => {
-    try {
-      const runner = await db();
-      return runner ? await SqlUrlIndex.open(runner, table) : new MemoryUrlIndex();
-    } catch {
-      return new MemoryUrlIndex();
-    }
-  };
-  const index = () => (opened ??= open());
+function opening(open: () => Promise<UrlIndex | null>): UrlIndex {
+  const opened = open()
+    .then((index) => index ?? new MemoryUrlIndex())
+    .catch(() => new MemoryUrlIndex());
   return {
-    get: async (url: string) => (await index()).get(url),
-    put: async (entry: IndexEntry) => (await index()).put(entry),
-    touch: async (url: string, at: number) => (await index()).touch(url, at),
-    remove: async (url: string) => (await index()).remove(url),
-    prune: async (now: number, bounds: CacheBounds) => (await index()).prune(now, bounds),
-    fileKeys: async () => (await index()).fileKeys(),
+    get: async (url: string) => (await opened).get(url),
+    put: async (entry: IndexEntry) => (await opened).put(entry),
+    touch: async (url: string, at: number) => (await opened).touch(url, at),
+    remove: async (url: string) => (await opened).remove(url),
+    prune: async (now: number, bounds: CacheBounds) => (await opened).prune(now, bounds),
+    fileKeys: async () => (await opened).fileKeys(),
   };
+}
+
+export function lazySqlIndex(db: () => Promise<SqlRunner | null>, table: string): UrlIndex {
+  return opening(async () => {
+    const runner = await db();
+    return runner ? SqlUrlIndex.open(runner, table) : null;
+  });
+}
+
+export function lazyIdbIndex(store: IndexStore): UrlIndex {
+  return opening(async () => {
+    const db = await openIndexDb();
+    return db ? IdbUrlIndex.open(db, store) : null;
+  });
 }
