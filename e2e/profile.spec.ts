@@ -26,6 +26,9 @@ for (const language of ["en", "ar"] as const) {
       await expect(profile.getByTestId("profile-mobile-country")).toHaveAttribute("data-code", "JO");
       await expect(profile.locator('input[name="email"]')).toHaveValue("donor@example.com");
       await expect(profile.locator('input[name="password"]')).toHaveValue("*******");
+      // Signed in a moment ago, before the app-wide record came: the server photo shows all the same, no badge.
+      await expect(profile.getByTestId("photo-changer")).toHaveAttribute("data-shown", "network");
+      await expect(profile.getByTestId("photo-badge")).toHaveCount(0);
 
       await profile.locator('input[name="first_name"]').fill("");
       await profile.locator('input[name="mobile"]').fill("");

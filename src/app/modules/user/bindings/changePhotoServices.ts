@@ -14,6 +14,8 @@ export function changePhotoServices(): ChangePhotoServices {
     // The crop step (and its cropper) loads when first needed.
     crop: async (photo) => (await import("../../../global_widgets/PhotoCropDialog")).showPhotoCrop(photo),
     userPhoto: () => Get.maybeFind(UserController)?.userModel.photoSmall,
+    userLoaded: () => Get.maybeFind(UserController)?.userModel.id != null,
+    loadUser: () => void Get.maybeFind(UserController)?.fetchUserData(),
     watchUser(listener) {
       const user = Get.maybeFind(UserController);
       if (!user) return () => {};

@@ -10,7 +10,8 @@ const SERVER_PHOTO = "https://cdn.example/u7-s.jpg";
 const picked: PickedPhoto = { data: new Blob(["camera bytes"], { type: "image/jpeg" }), name: "IMG_1.jpg" };
 const cropped = () => new Blob(["jpeg bytes"], { type: "image/jpeg" });
 
-function setup(photo: string | null = SERVER_PHOTO) {
+function setup(photo: string | null = SERVER_PHOTO, loadedAtStart = true) {
+  let loaded = loadedAtStart;
   const camera = createMemoryCamera();
   const crop = vi.fn(async (_p: PickedPhoto): Promise<Blob | null> => cropped());
   const updatePhoto = vi.fn(async (_path: string, _data: Blob): Promise<JsonMap | undefined> => ({ success: 1 }));
@@ -20,7 +21,12 @@ function setup(photo: string | null = SERVER_PHOTO) {
   const services = {
     camera: () => camera,
     crop,
-    userPhoto: () => userPhoto,
+    userPhoto: () => (loaded ? userPhoto : undefined),
+    userLoaded: () => loaded,
+    loadUser: vi.fn(() => {
+      loaded = true;
+      notify(false);
+    }),
     watchUser: (l: (accountChanged: boolean) => void) => ((notify = l), () => {}),
     showError: vi.fn(),
     authOutAction: vi.fn(async () => {}),
@@ -43,6 +49,13 @@ describe("photo controller", () => {
   it("takes the server photo at start", () => {
     expect(shown(setup().controller)).toEqual({ hasImage: false, hasUrlImage: true, image: null });
     expect(shown(setup(null).controller)).toEqual({ hasImage: false, hasUrlImage: false, image: null });
+  });
+
+  it("loads the app-wide record when it has not come yet, and then shows its photo", () => {
+    const s = setup(SERVER_PHOTO, false);
+    expect(s.services.loadUser).toHaveBeenCalledTimes(1);
+    expect(s.controller.hasUrlImage).toBe(true);
+    expect(setup().services.loadUser).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -22,6 +22,10 @@ export interface ChangePhotoServices {
   crop(photo: PickedPhoto): Promise<Blob | null>;
   /** The signed-in user's small photo address as the app-wide record holds it. */
   userPhoto(): string | null | undefined;
+  /** Whether the app-wide record holds the signed-in user (it may not yet, right after a sign-in). */
+  userLoaded(): boolean;
+  /** Loads the app-wide record; `watchUser` tells when it has come. */
+  loadUser(): void;
   /**
    * Calls `listener` when the app-wide user record changes; `accountChanged` when it belongs to another
    * sign-in (or to none). Returns the unsubscriber.
@@ -68,6 +72,8 @@ export class ChangePhotoController extends GetxController implements PhotoChange
   override onInit(): void {
     this.checkUserHasPhoto();
     this.stopWatching = this.services.watchUser((accountChanged) => this.userChanged(accountChanged));
+    // Without the record a photo on the server would show as none.
+    if (!this.services.userLoaded()) this.services.loadUser();
     super.onInit();
   }
 
