@@ -2,6 +2,7 @@
 // provider stand-ins and, in test mode, the control routes.
 import type { IncomingMessage } from "node:http";
 import { Hono, type Context } from "hono";
+import { compress } from "hono/compress";
 import { cors } from "hono/cors";
 import { resolveBearer } from "./accounts";
 import { BodyError, EMPTY_FORM, parseForm, parseLoose, type ParsedForm } from "./lib/form";
@@ -232,6 +233,8 @@ export function createApp(opts: AppOptions = {}): StandInApp {
   };
 
   const app = new Hono<Env>();
+  // Replies are JSON of some size; phones on slow networks gain most from compression.
+  app.use("/api/*", compress());
   app.use(
     "*",
     cors({

@@ -120,3 +120,16 @@ describe("bad input is refused in the form the client shows, never with a 500", 
     expect(g.headers.get("access-control-allow-origin")).toBe("*");
   });
 });
+
+describe("compression", () => {
+  it("compresses API replies for clients that accept it, and only for them", async () => {
+    const { app } = standIn();
+    const packed = await app.request("/api/en/cases?page=1&per_page=10&category_id=0", { headers: { "accept-encoding": "gzip" } });
+    expect(packed.headers.get("content-encoding")).toBe("gzip");
+    const text = await new Response(packed.body!.pipeThrough(new DecompressionStream("gzip"))).text();
+    expect(JSON.parse(text)).toHaveProperty("cases");
+    const plain = await app.request("/api/en/cases?page=1&per_page=10&category_id=0");
+    expect(plain.headers.get("content-encoding")).toBeNull();
+    expect(await plain.json()).toHaveProperty("cases");
+  });
+});
