@@ -24,7 +24,8 @@ import { installAnalyticsRouteObserver } from "./app/controllers/AnalyticsServic
 import { installUpdateDialog } from "./app/global_widgets/UpdatePopWidget";
 import { drawnNotices } from "./app/global_widgets/notices";
 import { setNotices } from "./app/utils/notices";
-import { RootApp } from "./app/RootApp";
+import { RootApp, storedLanguage } from "./app/RootApp";
+import { loadTranslations } from "./app/translations/loadTranslations";
 import { installTestHooks } from "./app/testHooks";
 
 async function backgroundMessageHandler(message: RemoteMessage): Promise<void> {
@@ -79,6 +80,7 @@ async function main(): Promise<void> {
   setNotices(drawnNotices);
   installTestHooks();
 
+  await loadTranslations(storedLanguage());
   createRoot(document.getElementById("root")!).render(<RootApp />);
 }
 

@@ -4,4 +4,14 @@ export { GetxController, GetxService } from "./lifecycle";
 export type { PutOptions, LazyPutOptions } from "./registry";
 export type * from "./types";
 export { DEFAULT_SNACKBAR_MS } from "./snackbar";
-export { getLocale, onLocaleChange, setLocale, setTranslations, tr, trArgs, type TranslationTable } from "./translation";
+export {
+  addTranslations,
+  getLocale,
+  hasTranslations,
+  onLocaleChange,
+  setLocale,
+  setTranslations,
+  tr,
+  trArgs,
+  type TranslationTable,
+} from "./translation";

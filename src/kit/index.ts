@@ -38,7 +38,9 @@ export {
 } from "./hooks";
 export { GetApp, type GetAppProps } from "./GetApp";
 export {
+  addTranslations,
   getLocale,
+  hasTranslations,
   onLocaleChange,
   setLocale,
   setTranslations,

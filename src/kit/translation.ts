@@ -16,6 +16,16 @@ export function setTranslations(all: Record<string, TranslationTable>): void {
   Object.assign(tables, all);
 }
 
+/** Adds or replaces one language's table; views that show that language re-render. */
+export function addTranslations(locale: string, table: TranslationTable): void {
+  tables[locale] = table;
+  if (locale === currentLocale) localeAtom.reportChanged();
+}
+
+export function hasTranslations(locale: string): boolean {
+  return Object.prototype.hasOwnProperty.call(tables, locale);
+}
+
 export function setLocale(locale: string): void {
   if (locale === currentLocale) return;
   currentLocale = locale;

@@ -8,6 +8,7 @@ import { AppStateModel } from "../../../data/models/AppStateModel";
 import { CurrencyModel } from "../../../data/models/CurrencyModel";
 import { errorText } from "../../../data/provider/ApiClient";
 import { Routes } from "../../../routes/AppRoutes";
+import { loadTranslations } from "../../../translations/loadTranslations";
 
 export class LanguageCurrencyController extends GetxController {
   readonly settingsController: SettingsController = Get.find(SettingsController);
@@ -31,6 +32,9 @@ export class LanguageCurrencyController extends GetxController {
   }
 
   override onInit(): void {
+    // Both languages are offered here and switch live.
+    void loadTranslations("en").catch(() => undefined);
+    void loadTranslations("ar").catch(() => undefined);
     const first = this.settingsController.settings.currencies?.[0];
     runInAction(() => (this.selectedCurrancy = first?.id === null || first?.id === undefined ? "" : String(first.id)));
     super.onInit();
