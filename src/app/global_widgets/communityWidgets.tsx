@@ -24,3 +24,29 @@ export function CenteredSpinner({ testId = "cm-loading" }: { testId?: string }) 
     </div>
   );
 }
+
+/** An underlined form field: its label, the input and, when set, its message (a translation key). */
+export function CommunityField({ label, error, htmlFor, testId, children }: { label: string; error?: string | null; htmlFor: string; testId: string; children: ReactNode }) {
+  return (
+    <div className={error ? "cm-field cm-field--error" : "cm-field"} data-testid={testId}>
+      <label className="cm-field-label" htmlFor={htmlFor}>
+        {tr(label)}
+      </label>
+      <div className="cm-field-input">{children}</div>
+      {error ? (
+        <div className="cm-field-error" role="alert">
+          {tr(error)}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The submit button: a small spinner instead of its label while its request runs. */
+export function CommunityMainButton({ label, busy, onPress, testId }: { label: string; busy: boolean; onPress: () => void; testId: string }) {
+  return (
+    <button type="button" className="cm-filled-button" style={{ width: "100%" }} aria-busy={busy || undefined} data-testid={testId} onClick={onPress}>
+      {busy ? <span className="cm-small-spinner" role="progressbar" aria-label={tr(label)} /> : tr(label)}
+    </button>
+  );
+}

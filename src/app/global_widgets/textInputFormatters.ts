@@ -41,6 +41,15 @@ export const digitsOnlyFormatter: TextInputFormatter = {
   },
 };
 
+/** Refuses an edit that would leave more than `max` digits: the field keeps its text. */
+export function maxDigitsFormatter(max: number): TextInputFormatter {
+  return {
+    formatEditUpdate(oldValue, value) {
+      return value.text.replace(/[^0-9]/g, "").length > max ? oldValue : value;
+    },
+  };
+}
+
 const decimal = new Intl.NumberFormat("en-US", { useGrouping: true, maximumFractionDigits: 3 });
 
 /** "#,##0.###" in English symbols. A run of digits is grouped as text, so long numbers keep every digit. */
