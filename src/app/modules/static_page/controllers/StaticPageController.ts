@@ -1,0 +1,54 @@
+// "/static-page": one content page of the back end by its number (privacy, terms, founders).
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { GetxController, tr } from "../../../../kit/core";
+import type { CommunityServices } from "../../../controllers/community/CommunityServices";
+import { PageModel } from "../../../data/models/PageModel";
+import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
+import { idQuery } from "../../../data/repository/queries";
+import type { StaticPageRepository } from "../../../data/repository/StaticPageRepository";
+import { AppHelper } from "../../../utils/AppHelper";
+
+export class StaticPageController extends GetxController {
+  model = new PageModel();
+  loading = true;
+  error = "";
+  hasError = false;
+
+  constructor(
+    readonly id: number,
+    readonly repository: StaticPageRepository,
+    private readonly services: CommunityServices,
+  ) {
+    super();
+    makeObservable(this, { model: observableRef, loading: observable, error: observable, hasError: observable });
+  }
+
+  override onInit(): void {
+    void this.getAll();
+    super.onInit();
+  }
+
+  async getAll(): Promise<void> {
+    try {
+      const reply = await this.repository.getAll(idQuery(this.id));
+      if (reply === undefined) throw tr(SOMETHING_WENT_WRONG);
+      const model = PageModel.fromJson(reply);
+      runInAction(() => (this.model = model));
+    } catch (e) {
+      const text = errorText(e);
+      console.log("EERRR:::" + text);
+      if (text === AUTH_ERROR) void this.services.authOutAction();
+      runInAction(() => {
+        this.hasError = true;
+        this.error = text;
+      });
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  /** The title as plain text: its tags dropped by the inert parser, never rendered. */
+  get title(): string {
+    return AppHelper.parseHtmlString(this.model.page?.title);
+  }
+}

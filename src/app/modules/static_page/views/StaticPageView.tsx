@@ -1,0 +1,24 @@
+// "/static-page": the page's title (plain text) in the app bar and its body as sanitised HTML.
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../kit";
+import { CenteredSpinner, CommunityAppBar } from "../../../global_widgets/communityWidgets";
+import { SafeHtml } from "../../../global_widgets/SafeHtml";
+import { StaticPageController } from "../controllers/StaticPageController";
+
+export const StaticPageView = observer(function StaticPageView() {
+  const controller = useFind(StaticPageController);
+  return (
+    <div className="cm-page" data-testid="static-page" data-page-id={controller.id}>
+      <CommunityAppBar title={controller.loading ? "" : <span style={{ color: "#757575" }} data-testid="static-page-title">{controller.title}</span>} />
+      {controller.loading ? (
+        <CenteredSpinner />
+      ) : (
+        <div className="cm-scroll" style={{ padding: "0 calc(16 * var(--u)) calc(24 * var(--u))" }}>
+          <SafeHtml html={controller.model.page?.body} className="cm-html" />
+        </div>
+      )}
+    </div>
+  );
+});
+
+export default StaticPageView;
