@@ -23,6 +23,11 @@ import { ChangeEmailBinding } from "../modules/user/change_email/bindings/Change
 import { ChangePasswordBinding } from "../modules/user/change_password/bindings/ChangePasswordBinding";
 import { RetrivePasswordBinding } from "../modules/user/retrive_password/bindings/RetrivePasswordBinding";
 import { RestPasswordFormBinding } from "../modules/rest_password_form/bindings/RestPasswordFormBinding";
+import { BecomeContributorBinding } from "../modules/become_contributors/bindings/BecomeContributorBinding";
+import { ContactUsBinding } from "../modules/contact_us/bindings/ContactUsBinding";
+import { PartnersBinding } from "../modules/partners/bindings/PartnersBinding";
+import { PartnerBinding } from "../modules/partner/bindings/PartnerBinding";
+import { StaticPageBinding } from "../modules/static_page/bindings/StaticPageBinding";
 
 // Each screen is its own chunk; the splash is the first thing shown, so it is not split off.
 import SplashView from "../modules/splash/views/SplashView";
@@ -47,6 +52,11 @@ const ChangePasswordView = lazy(() => import("../modules/user/change_password/vi
 const ChangeEmailView = lazy(() => import("../modules/user/change_email/views/ChangeEmailView"));
 const RetrivePasswordView = lazy(() => import("../modules/user/retrive_password/views/RetrivePasswordView"));
 const RestPasswordFormView = lazy(() => import("../modules/rest_password_form/views/RestPasswordFormView"));
+const BeComeContributorView = lazy(() => import("../modules/become_contributors/views/BeComeContributorView"));
+const ContactUsView = lazy(() => import("../modules/contact_us/views/ContactUsView"));
+const PartnersView = lazy(() => import("../modules/partners/views/PartnersView"));
+const PartnerView = lazy(() => import("../modules/partner/views/PartnerView"));
+const StaticPageView = lazy(() => import("../modules/static_page/views/StaticPageView"));
 
 export const AppPages: { routes: GetPage[] } = {
   routes: [
@@ -72,5 +82,10 @@ export const AppPages: { routes: GetPage[] } = {
     { name: Routes.CHANGE_EMAIL, page: ChangeEmailView, binding: new ChangeEmailBinding() },
     { name: Routes.RETRIVE_PASSWORD, page: RetrivePasswordView, binding: new RetrivePasswordBinding() },
     { name: Routes.REST_PASSWORD_FORM, page: RestPasswordFormView, binding: new RestPasswordFormBinding() },
+    { name: Routes.BECOME_CONTRIBUTORS, page: BeComeContributorView, binding: new BecomeContributorBinding() },
+    { name: Routes.CONTACT_US, page: ContactUsView, binding: new ContactUsBinding() },
+    { name: Routes.PARTNERS, page: PartnersView, binding: new PartnersBinding() },
+    { name: Routes.PARTNER, page: PartnerView, binding: new PartnerBinding() },
+    { name: Routes.STATIC_PAGE, page: StaticPageView, binding: new StaticPageBinding() },
   ],
 };
