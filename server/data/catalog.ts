@@ -96,10 +96,10 @@ export const pages: ContentPage[] = [
     id: 2,
     title: tx("Privacy Policy", "سياسة الخصوصية"),
     body: tx(
-      "<h3>What we keep</h3><p>Your name, e-mail address, mobile number and the donations you make.</p>" +
+      "<h3>What we keep</h3><ul><li>Your <strong>name</strong> and e-mail address</li><li>Your mobile number</li><li>The donations you make</li></ul>" +
         "<h3>What we never do</h3><p>We do not sell your data. Card numbers are handled by the payment gateway and never stored by us.</p>" +
         '<p>Questions: <a href="mailto:privacy@donation.example">privacy@donation.example</a></p>',
-      "<h3>ما نحتفظ به</h3><p>اسمك وبريدك الإلكتروني ورقم هاتفك والتبرعات التي تقدمها.</p>" +
+      "<h3>ما نحتفظ به</h3><ul><li><strong>اسمك</strong> وبريدك الإلكتروني</li><li>رقم هاتفك</li><li>التبرعات التي تقدمها</li></ul>" +
         "<h3>ما لا نفعله أبداً</h3><p>لا نبيع بياناتك. تتعامل بوابة الدفع مع أرقام البطاقات ولا نحتفظ بها.</p>" +
         '<p>للاستفسار: <a href="mailto:privacy@donation.example">privacy@donation.example</a></p>',
     ),
@@ -108,26 +108,31 @@ export const pages: ContentPage[] = [
     id: 3,
     title: tx("Terms &amp; Conditions", "الشروط والأحكام"),
     body: tx(
-      "<ol><li>Donations are made in Jordanian dinars.</li><li>A donation to a case that is closed before it is fully funded goes to the case's last stretch or a similar case.</li><li>Receipts are sent by e-mail.</li></ol>" +
+      "<ol><li>Donations are made in <strong>Jordanian dinars</strong>.</li><li>A donation to a case that is closed before it is fully funded goes to the case's last stretch or a similar case.</li><li>Receipts are sent by e-mail; see the <a href=\"https://donation.example/receipts\">receipts page</a>.</li></ol>" +
         "<table><tr><td>Support</td><td>support@donation.example</td></tr><tr><td>Phone</td><td>+962 6 500 0000</td></tr></table>",
-      "<ol><li>تتم التبرعات بالدينار الأردني.</li><li>التبرع لحالة أُغلقت قبل اكتمال تمويلها يذهب لاستكمالها أو لحالة مشابهة.</li><li>تُرسل الإيصالات بالبريد الإلكتروني.</li></ol>" +
+      "<ol><li>تتم التبرعات <strong>بالدينار الأردني</strong>.</li><li>التبرع لحالة أُغلقت قبل اكتمال تمويلها يذهب لاستكمالها أو لحالة مشابهة.</li><li>تُرسل الإيصالات بالبريد الإلكتروني؛ راجع <a href=\"https://donation.example/receipts\">صفحة الإيصالات</a>.</li></ol>" +
         "<table><tr><td>الدعم</td><td>support@donation.example</td></tr><tr><td>الهاتف</td><td>+962 6 500 0000</td></tr></table>",
     ),
   },
   {
     id: 4,
     title: tx("About the Founders", "عن المؤسسين"),
-    body: para(
-      [
-        "The platform was started in Amman by three friends who wanted every dinar to be traceable.",
-        "Today more than one hundred community contributors visit and verify the cases you see.",
-      ],
-      ["بدأت المنصة في عمّان على يد ثلاثة أصدقاء أرادوا أن يكون كل دينار قابلاً للتتبع.", "اليوم يزور أكثر من مئة مساهم مجتمعي الحالات التي تراها ويتحققون منها."],
+    body: tx(
+      "<p>The platform was started in Amman by <strong>three friends</strong> who wanted every dinar to be traceable.</p>" +
+        "<ul><li>A founder from social work</li><li>A founder from banking</li><li>A founder from software</li></ul>" +
+        '<p>Today more than one hundred community contributors visit and verify the cases you see. <a href="https://donation.example/story">Our story</a></p>',
+      "<p>بدأت المنصة في عمّان على يد <strong>ثلاثة أصدقاء</strong> أرادوا أن يكون كل دينار قابلاً للتتبع.</p>" +
+        "<ul><li>مؤسس من العمل الاجتماعي</li><li>مؤسس من القطاع المصرفي</li><li>مؤسس من البرمجيات</li></ul>" +
+        '<p>اليوم يزور أكثر من مئة مساهم مجتمعي الحالات التي تراها ويتحققون منها. <a href="https://donation.example/story">قصتنا</a></p>',
     ),
   },
 ];
 
 export const contributorsIntro = tx(
-  "<p><strong>Community contributors</strong> are volunteers and organisations who find people in need, visit them and verify every document before a case is published. They follow each case until it is closed and write the news you read.</p><p>Anyone with experience on the ground can apply.</p>",
-  "<p><strong>المساهمون المجتمعيون</strong> متطوعون ومؤسسات يبحثون عن المحتاجين ويزورونهم ويتحققون من كل وثيقة قبل نشر الحالة. يتابعون كل حالة حتى إغلاقها ويكتبون الأخبار التي تقرؤها.</p><p>يمكن لكل من لديه خبرة ميدانية أن يتقدم بطلب.</p>",
+  "<p><strong>Community contributors</strong> are volunteers and organisations who find people in need, visit them and verify every document before a case is published. They follow each case until it is closed and write the news you read.</p>" +
+    "<ul><li><strong>Visit</strong> every family at home</li><li><strong>Verify</strong> documents and quotes</li><li><strong>Report</strong> back on every dinar</li></ul>" +
+    '<p>Anyone with experience on the ground can apply. Read <a href="https://donation.example/contributors">how contributors work</a>.</p>',
+  "<p><strong>المساهمون المجتمعيون</strong> متطوعون ومؤسسات يبحثون عن المحتاجين ويزورونهم ويتحققون من كل وثيقة قبل نشر الحالة. يتابعون كل حالة حتى إغلاقها ويكتبون الأخبار التي تقرؤها.</p>" +
+    "<ul><li><strong>زيارة</strong> كل أسرة في بيتها</li><li><strong>التحقق</strong> من الوثائق وعروض الأسعار</li><li><strong>الإبلاغ</strong> عن كل دينار</li></ul>" +
+    '<p>يمكن لكل من لديه خبرة ميدانية أن يتقدم بطلب. اقرأ <a href="https://donation.example/contributors">كيف يعمل المساهمون</a>.</p>',
 );

@@ -28,8 +28,10 @@ export const demoPartners: Partner[] = partnerRows.map(([en, ar, teaserEn, tease
     name: tx(en, ar),
     teaser: tx(teaserEn, teaserAr),
     description: tx(
-      `<p><strong>${en}</strong> has worked with us since ${2019 + (i % 5)}.</p><p>${teaserEn}. Together we reached ${(i + 2) * 350} people last year.</p>`,
-      `<p><strong>${ar}</strong> شريك معنا منذ عام ${2019 + (i % 5)}.</p><p>${teaserAr}. وصلنا معاً إلى ${(i + 2) * 350} شخص العام الماضي.</p>`,
+      `<p><strong>${en}</strong> has worked with us since ${2019 + (i % 5)}.</p><p>${teaserEn}. Together we reached ${(i + 2) * 350} people last year.</p>` +
+        `<ul><li>${(i + 1) * 3} joint cases</li><li>Reports every quarter</li></ul><p><a href="https://${slug}.example.org/about">About ${en}</a></p>`,
+      `<p><strong>${ar}</strong> شريك معنا منذ عام ${2019 + (i % 5)}.</p><p>${teaserAr}. وصلنا معاً إلى ${(i + 2) * 350} شخص العام الماضي.</p>` +
+        `<ul><li>${(i + 1) * 3} حالة مشتركة</li><li>تقارير كل ربع سنة</li></ul><p><a href="https://${slug}.example.org/about">عن ${ar}</a></p>`,
     ),
     links: {
       web_link: some === 2 ? null : `https://${slug}.example.org`,
