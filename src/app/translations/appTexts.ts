@@ -2,6 +2,8 @@
 // Both languages always; a row of the product's tables is never overridden from here.
 export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, string>>>> = {
   en: {
+    "Back": "Back",
+    "Loading": "Loading",
     "Link copied to clipboard": "Link copied to clipboard",
     "Could not launch ": "Could not launch ",
     "Payment received, we are confirming it": "Payment received, we are confirming it",
@@ -15,6 +17,8 @@ export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, stri
     "We have sent a confirmation link to your new email address.": "We have sent a confirmation link to your new email address.",
   },
   ar: {
+    "Back": "رجوع",
+    "Loading": "جارٍ التحميل",
     "Link copied to clipboard": "تم نسخ الرابط",
     "Could not launch ": "تعذّر فتح ",
     "Payment received, we are confirming it": "تم استلام الدفعة، ونحن نقوم بتأكيدها",
