@@ -2,7 +2,8 @@
 // that the paging rule asks for, and the state the view shows. Replies of a load that a newer first page has made
 // stale are dropped, and a page on its way is never asked for again (the shared paging rule).
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
-import { errorText } from "../../data/provider/ApiClient";
+import { GetxController } from "../../../kit/core";
+import { AUTH_ERROR, errorText } from "../../data/provider/ApiClient";
 import type { JsonMap } from "../../data/provider/formValues";
 import { PagingRule, type ViewState } from "../../utils/paging";
 
@@ -104,4 +105,42 @@ export class PagedList<M, T> {
     });
     this.source.failed(text, first);
   }
+}
+
+/** A screen whose content is one paged list: the first page at start, again on refresh; items report creation. */
+export abstract class PagedListController<M, T> extends GetxController {
+  abstract readonly list: PagedList<M, T>;
+
+  override onInit(): void {
+    void this.fetchData();
+    super.onInit();
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  /** Page 1 again, replacing the list once it has arrived. */
+  fetchData(): Promise<void> {
+    return this.list.loadFirst();
+  }
+
+  /** The pull-to-refresh action. */
+  async runRefresh(): Promise<boolean> {
+    await this.fetchData();
+    return true;
+  }
+
+  /** The paging trigger of the item at `index`. */
+  handleItemCreated(index: number): Promise<void> {
+    return this.list.handleItemCreated(index);
+  }
+}
+
+/** A failed request of a community screen: printed, and the forced sign-out for "AuthError". Gives its text. */
+export function reportFailure(e: unknown, authOutAction: () => Promise<void>): string {
+  const text = errorText(e);
+  console.log("EERRR:::" + text);
+  if (text === AUTH_ERROR) void authOutAction();
+  return text;
 }

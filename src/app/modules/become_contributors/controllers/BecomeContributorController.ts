@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { GetxController } from "../../../../kit/core";
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
+import { reportFailure } from "../../../controllers/community/PagedList";
 import { ContributorSubmissionModel } from "../../../data/models/ContributorSubmissionModel";
 import { CountriesModel, type Countries } from "../../../data/models/CountriesModel";
 import { isJsonMap } from "../../../data/models/json";
@@ -93,9 +94,7 @@ export class BecomeContributorController extends GetxController {
         runInAction(() => (this.countries = rows));
       }
     } catch (e) {
-      const text = errorText(e);
-      console.log("EERRR:::" + text);
-      if (text === AUTH_ERROR) void this.services.authOutAction();
+      reportFailure(e, () => this.services.authOutAction());
     } finally {
       runInAction(() => (this.loading = false));
     }

@@ -1,7 +1,7 @@
 // The "Contributors" tab: the community's introduction and the contributors, page by page.
-import { GetxController, tr, trArgs } from "../../../../kit/core";
+import { tr, trArgs } from "../../../../kit/core";
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
-import { PagedList } from "../../../controllers/community/PagedList";
+import { PagedList, PagedListController } from "../../../controllers/community/PagedList";
 import { CommunityContributorsModel } from "../../../data/models/CommunityContributorsModel";
 import type { ContributorModel } from "../../../data/models/ContributorModel";
 import { AUTH_ERROR } from "../../../data/provider/ApiClient";
@@ -30,7 +30,11 @@ export interface TileFigures {
   closed: string;
 }
 
-export class CommunityContributorsController extends GetxController implements ShellContributors {
+export class CommunityContributorsController
+  extends PagedListController<CommunityContributorsModel, ContributorModel>
+  implements ShellContributors
+{
+  /** Page 1 again (`fetchData`): at start, on entering the tab, after a language change, on pull-to-refresh. */
   readonly list: PagedList<CommunityContributorsModel, ContributorModel>;
 
   constructor(
@@ -51,11 +55,6 @@ export class CommunityContributorsController extends GetxController implements S
     });
   }
 
-  override onInit(): void {
-    void this.fetchData();
-    super.onInit();
-  }
-
   /** The last page that arrived (its intro is the one shown). */
   get model(): CommunityContributorsModel {
     return this.list.model ?? new CommunityContributorsModel();
@@ -63,24 +62,6 @@ export class CommunityContributorsController extends GetxController implements S
 
   get contributors(): readonly ContributorModel[] {
     return this.list.items;
-  }
-
-  get loading(): boolean {
-    return this.list.loading;
-  }
-
-  /** Page 1 again: start, entering the tab, a language change, pull-to-refresh. */
-  fetchData(): Promise<void> {
-    return this.list.loadFirst();
-  }
-
-  async runRefresh(): Promise<boolean> {
-    await this.fetchData();
-    return true;
-  }
-
-  handleItemCreated(index: number): Promise<void> {
-    return this.list.handleItemCreated(index);
   }
 
   /**

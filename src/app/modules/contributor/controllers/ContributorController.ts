@@ -6,7 +6,8 @@ import { ContributorModel } from "../../../data/models/ContributorModel";
 import { isMissingA } from "../../../data/models/json";
 import { MainContributorModel } from "../../../data/models/MainContributorModel";
 import type { DonationsCategory, DonationsCities } from "../../../data/models/user/DashBoardModel";
-import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
+import { errorText } from "../../../data/provider/ApiClient";
+import { reportFailure } from "../../../controllers/community/PagedList";
 import type { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { idQuery } from "../../../data/repository/queries";
 import { Routes } from "../../../routes/AppRoutes";
@@ -115,9 +116,7 @@ export class ContributorController extends GetxController {
       });
       void this.convertTotal();
     } catch (e) {
-      const text = errorText(e);
-      console.log("EERRR:::" + text);
-      if (text === AUTH_ERROR) void this.services.authOutAction();
+      reportFailure(e, () => this.services.authOutAction());
     } finally {
       runInAction(() => (this.loading = false));
       this.update(["contributorBuilder"]);

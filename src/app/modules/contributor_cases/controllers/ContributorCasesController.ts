@@ -1,14 +1,13 @@
 // "/contributor-cases": the cases one contributor posted, ten at a time.
-import { GetxController } from "../../../../kit/core";
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
-import { PagedList } from "../../../controllers/community/PagedList";
+import { PagedList, PagedListController } from "../../../controllers/community/PagedList";
 import type { CaseItemModel } from "../../../data/models/CaseItemModel";
 import { CasesModel } from "../../../data/models/CasesModel";
 import { AUTH_ERROR } from "../../../data/provider/ApiClient";
 import { contributorCasesQuery, type CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { Routes } from "../../../routes/AppRoutes";
 
-export class ContributorCasesController extends GetxController {
+export class ContributorCasesController extends PagedListController<CasesModel, CaseItemModel> {
   readonly list: PagedList<CasesModel, CaseItemModel>;
 
   constructor(
@@ -34,30 +33,8 @@ export class ContributorCasesController extends GetxController {
     });
   }
 
-  override onInit(): void {
-    void this.fetchData();
-    super.onInit();
-  }
-
   get caseItems(): readonly CaseItemModel[] {
     return this.list.items;
-  }
-
-  get loading(): boolean {
-    return this.list.loading;
-  }
-
-  fetchData(): Promise<void> {
-    return this.list.loadFirst();
-  }
-
-  async runRefresh(): Promise<boolean> {
-    await this.fetchData();
-    return true;
-  }
-
-  handleItemCreated(index: number): Promise<void> {
-    return this.list.handleItemCreated(index);
   }
 
   openCase(caseItem: CaseItemModel): void {

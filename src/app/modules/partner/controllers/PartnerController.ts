@@ -4,7 +4,7 @@ import { GetxController } from "../../../../kit/core";
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
 import { isJsonMap } from "../../../data/models/json";
 import { PartnerModel } from "../../../data/models/PartnerModel";
-import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
+import { reportFailure } from "../../../controllers/community/PagedList";
 import type { PartnersRepository } from "../../../data/repository/PartnersRepository";
 
 export class PartnerController extends GetxController {
@@ -36,9 +36,7 @@ export class PartnerController extends GetxController {
         runInAction(() => (this.model = model));
       }
     } catch (e) {
-      const text = errorText(e);
-      console.log("EERRR:::" + text);
-      if (text === AUTH_ERROR) void this.services.authOutAction();
+      reportFailure(e, () => this.services.authOutAction());
     } finally {
       runInAction(() => (this.loading = false));
     }

@@ -1,7 +1,6 @@
 // "/partners": the partners' logos in a paged grid.
-import { GetxController } from "../../../../kit/core";
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
-import { PagedList } from "../../../controllers/community/PagedList";
+import { PagedList, PagedListController } from "../../../controllers/community/PagedList";
 import type { PartnerModel } from "../../../data/models/PartnerModel";
 import { PartnersModel } from "../../../data/models/PartnersModel";
 import { AUTH_ERROR } from "../../../data/provider/ApiClient";
@@ -9,7 +8,7 @@ import type { PartnersRepository } from "../../../data/repository/PartnersReposi
 import { pageQuery } from "../../../data/repository/queries";
 import { Routes } from "../../../routes/AppRoutes";
 
-export class PartnersController extends GetxController {
+export class PartnersController extends PagedListController<PartnersModel, PartnerModel> {
   readonly list: PagedList<PartnersModel, PartnerModel>;
 
   constructor(
@@ -33,30 +32,8 @@ export class PartnersController extends GetxController {
     });
   }
 
-  override onInit(): void {
-    void this.fetchData();
-    super.onInit();
-  }
-
   get partners(): readonly PartnerModel[] {
     return this.list.items;
-  }
-
-  get loading(): boolean {
-    return this.list.loading;
-  }
-
-  fetchData(): Promise<void> {
-    return this.list.loadFirst();
-  }
-
-  async runRefresh(): Promise<boolean> {
-    await this.fetchData();
-    return true;
-  }
-
-  handleItemCreated(index: number): Promise<void> {
-    return this.list.handleItemCreated(index);
   }
 
   openPartner(partner: PartnerModel): void {

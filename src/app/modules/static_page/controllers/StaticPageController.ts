@@ -3,7 +3,8 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GetxController, tr } from "../../../../kit/core";
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
 import { PageModel } from "../../../data/models/PageModel";
-import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
+import { SOMETHING_WENT_WRONG } from "../../../data/provider/ApiClient";
+import { reportFailure } from "../../../controllers/community/PagedList";
 import { idQuery } from "../../../data/repository/queries";
 import type { StaticPageRepository } from "../../../data/repository/StaticPageRepository";
 import { AppHelper } from "../../../utils/AppHelper";
@@ -35,9 +36,7 @@ export class StaticPageController extends GetxController {
       const model = PageModel.fromJson(reply);
       runInAction(() => (this.model = model));
     } catch (e) {
-      const text = errorText(e);
-      console.log("EERRR:::" + text);
-      if (text === AUTH_ERROR) void this.services.authOutAction();
+      const text = reportFailure(e, () => this.services.authOutAction());
       runInAction(() => {
         this.hasError = true;
         this.error = text;
