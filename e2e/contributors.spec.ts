@@ -1,5 +1,6 @@
 import { test, expect } from "./fixtures";
-import { openShell, recordOpenedLinks } from "./support/caseScreen";
+import { openShell, pullDown, recordOpenedLinks } from "./support/caseScreen";
+import { openRoute } from "./support/accounts";
 import { HOSTILE_HTML, callsOf, expectInert, replyOnce, screen, scrollUntil, setLanguage } from "./support/community";
 
 async function contributorsJson(page: import("@playwright/test").Page, lang = "en", query = "") {
@@ -27,6 +28,32 @@ for (const language of ["en", "ar"] as const) {
       const later = calls.filter((c) => c.search !== "").map((c) => c.query.page);
       expect(later).toEqual(Array.from({ length: first.total_pages - 1 }, (_, i) => String(i + 2)));
       for (const c of calls.filter((x) => x.search !== "")) expect(c.query.per_page).toBe("10");
+
+      // Pull-to-refresh and a new entry into the tab each load page 1 again, and only page 1.
+      await page.request.delete("/__test/journal");
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await pullDown(list);
+      await expect.poll(async () => (await callsOf(standIn, "contributors")).length).toBe(1);
+      await expect(list.getByTestId("contributor-tile").first()).toHaveAttribute("data-contributor-id", String(first.contributors[0].id));
+      await page.getByRole("tab").nth(0).click();
+      await page.getByRole("tab").nth(2).click();
+      await expect.poll(async () => (await callsOf(standIn, "contributors")).map((c) => c.search)).toEqual(["", ""]);
+    });
+
+    test("a profile's links open outside the app, web addresses only; the photo opens the viewer", async ({ page }) => {
+      await openShell(page);
+      await setLanguage(page, language);
+      await recordOpenedLinks(page);
+      await openRoute(page, "/contributor", { id: 1 });
+      const profile = screen(page, "/contributor").getByTestId("contributor-profile");
+      await expect(profile).toBeVisible();
+      const links = profile.getByTestId("contributor-links");
+      await expect(links.getByRole("button")).toHaveCount(6);
+      await links.getByRole("button", { name: "Instagram" }).click();
+      await links.getByTestId("contributor-web").click();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(["https://instagram.com/lina.khoury", "https://khoury.example.org/"]);
+      await profile.getByTestId("contributor-photo").click();
+      await expect(page.getByTestId("image-viewer")).toBeVisible();
     });
 
     test("a card shows the raised dinars with the dinar code, and opens the profile, whose cases open a case", async ({ page, standIn }) => {
@@ -67,6 +94,23 @@ for (const language of ["en", "ar"] as const) {
       const caseId = await row.getAttribute("data-case-id");
       await row.click();
       await expect(screen(page, "/case").getByTestId("case-screen")).toHaveAttribute("data-case-id", caseId!);
+    });
+
+    test("a contributor's cases page ten at a time, each page asked once", async ({ page, standIn }) => {
+      await page.request.post("/__test/seed", { data: { cases: 300 } });
+      await openShell(page);
+      await setLanguage(page, language);
+      const all = (await (await page.request.get(`/api/${language}/cases?contributor_id=2&page=1&per_page=10`)).json()) as { total_pages: number; total_rows: number };
+      expect(all.total_pages).toBeGreaterThan(1);
+      await page.request.delete("/__test/journal");
+      await openRoute(page, "/contributor-cases", { id: 2, name: "Omar" });
+      const list = screen(page, "/contributor-cases").getByTestId("contributor-cases-list");
+      await expect(list.getByTestId("contributor-case").first()).toBeVisible();
+      await expect(list.getByTestId("case-status").first()).not.toBeEmpty();
+      await scrollUntil(list, async () => (await callsOf(standIn, "cases")).length >= all.total_pages && (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)));
+      await page.waitForTimeout(300);
+      const pages = (await callsOf(standIn, "cases")).map((c) => c.search);
+      expect(pages).toEqual(Array.from({ length: all.total_pages }, (_, i) => `contributor_id=2&page=${i + 1}&per_page=10`));
     });
 
     test("the verifier block of a case opens its contributor's profile", async ({ page, standIn }) => {
