@@ -65,6 +65,14 @@ for (const language of ["en", "ar"] as const) {
       await expect(screen(page, "/static-page").getByTestId("static-page")).toHaveAttribute("data-page-id", "2");
     });
 
+    test("the sign-in page's terms link opens page 3", async ({ page }) => {
+      await openShell(page);
+      await setLanguage(page, language);
+      await openRoute(page, "/login", { backRoute: "/bottom-navigation-page" });
+      await screen(page, "/login").getByRole("button", { name: language === "en" ? "Terms & Conditions" : "الشروط والأحكام" }).click();
+      await expect(screen(page, "/static-page").getByTestId("static-page")).toHaveAttribute("data-page-id", "3");
+    });
+
     test("a hostile page runs nothing; its title shows as plain text and links leave only through the opener", async ({ page, standIn }) => {
       await openShell(page);
       await setLanguage(page, language);
