@@ -22,6 +22,7 @@ import {
 import { Routes } from "../../../routes/AppRoutes";
 import { cardGateway, type CardGateway, type GatewayResultEvent } from "../../../../platform/cardGateway/CardGatewayPort";
 import { payTabsgenerateConfig, refusalMessage } from "../../../../platform/cardGateway/payTabsConfig";
+import { gatewayOutcome } from "../../../../platform/cardGateway/gatewayOutcome";
 import { DonateController } from "../../donate/controllers/DonateController";
 import { supportToSend } from "../../donate/controllers/givingAmounts";
 import { HomeController } from "../../home/controllers/HomeController";
@@ -359,24 +360,21 @@ export class PaymentController extends GetxController {
       void this.donateResult(deferred.status, deferred.transRef);
       return;
     }
-    switch (event.status) {
-      case "success": {
-        const data = isMap(event.data) ? event.data : {};
-        const result = isMap(data.paymentResult) ? data.paymentResult : null;
-        if (result?.responseStatus === "A") {
-          await this.confirmApproval(run, data);
-        } else {
-          this.settle(run);
-          this.ui.errorAlert(refusalMessage(data) ?? tr(PAYMENT_FAILED));
-        }
+    const outcome = gatewayOutcome(event);
+    switch (outcome?.kind) {
+      case "approved":
+        await this.confirmApproval(run, outcome.data);
         return;
-      }
+      case "refused":
+        this.settle(run);
+        this.ui.errorAlert(refusalMessage(outcome.data) ?? tr(PAYMENT_FAILED));
+        return;
       case "error":
         this.settle(run);
         this.ui.errorSnackbar(tr(SOMETHING_WENT_WRONG));
         void this.paytabsErrorLog(run.reply?.donate, JSON.stringify(event));
         return;
-      case "event":
+      case "closed":
         this.settle(run);
         return;
       default:

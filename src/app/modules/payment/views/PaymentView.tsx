@@ -5,7 +5,7 @@ import { PAYMENT_BILL, PAYMENT_CARD } from "../../../data/repository/DonateRepos
 import { GivingAppBar } from "../../donate/views/DonateView";
 import { DonateHeaderStep } from "../../donate/views/widgets/DonateHeaderStep";
 import { PAYMENT_MAIN_BUILD, PaymentController } from "../controllers/PaymentController";
-import { BillArt, CreditCardArt, DonateArt } from "./widgets/givingArt";
+import { BillArt, CreditCardArt, DonateArt } from "../../../global_widgets/givingArt";
 import "../../donate/views/giving.css";
 
 const PaymentView = observer(function PaymentView() {

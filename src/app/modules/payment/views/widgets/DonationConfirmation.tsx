@@ -10,7 +10,7 @@ import { BottomNavigationPageController } from "../../../bottomNavigationPage/co
 import { UserController } from "../../../user/controllers/UserController";
 import { CONFIRMATION_MESSAGE_BUILDER, PaymentController } from "../../controllers/PaymentController";
 import { CONFIRMATION_ROUTE } from "../paymentUi";
-import { HomeArt, LeafArt, ShareArt } from "./givingArt";
+import { HomeArt, LeafArt, ShareArt } from "../../../../global_widgets/givingArt";
 import { openWritingDonorMessage } from "./WritingDonorMessageWidget";
 import "../../../donate/views/giving.css";
 

@@ -3,7 +3,7 @@ import { Get, tr, useLocale } from "../../../../../kit";
 import { Routes } from "../../../../routes/AppRoutes";
 import { CloseIcon, CopyIcon } from "../../../../global_widgets/givingIcons";
 import { showErrorNotice, showSuccessNotice } from "../../../../global_widgets/notices";
-import { LeafArt } from "./givingArt";
+import { LeafArt } from "../../../../global_widgets/givingArt";
 import { clipboardPort } from "../../../../../platform/clipboard";
 import "../../../donate/views/giving.css";
 

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { Get, tr, useBackHandler, useLocale } from "../../../../../kit";
 import { Routes } from "../../../../routes/AppRoutes";
 import type { PaymentController } from "../../controllers/PaymentController";
-import { LeafArt } from "./givingArt";
+import { LeafArt } from "../../../../global_widgets/givingArt";
 import { PAYMENT_PENDING_ROUTE } from "../paymentUi";
 import "../../../donate/views/giving.css";
 

@@ -8,7 +8,7 @@ import { CustomImageNetwork } from "../../../../global_widgets/CustomImageNetwor
 import { CloseIcon } from "../../../../global_widgets/givingIcons";
 import { denyEmoji } from "../../../../utils/emoji";
 import { DonorMessageController, validateMessage, WRITING_MESSAGE_BUILDER } from "../../controllers/DonorMessageController";
-import { EmailSentAnimation, MailBadge, MailHeaderArt } from "./givingArt";
+import { EmailSentAnimation, MailBadge, MailHeaderArt } from "../../../../global_widgets/givingArt";
 import "../../../donate/views/giving.css";
 
 export const WRITING_SHEET_ROUTE = "/writing-donor-message";

@@ -1,7 +1,7 @@
 // The long refusal notice of the recurring flows: the gateway's message with an "OK" that closes it, up to 300 s.
-import { tr } from "../../../../kit";
-import { refusalMessage } from "../../../../platform/cardGateway/payTabsConfig";
-import { showErrorNotice } from "../../../global_widgets/notices";
+import { tr } from "../../kit";
+import { refusalMessage } from "../../platform/cardGateway/payTabsConfig";
+import { showErrorNotice } from "./notices";
 
 export const REFUSAL_NOTICE_MS = 300_000;
 

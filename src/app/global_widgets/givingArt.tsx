@@ -1,5 +1,5 @@
 // Pictures of the payment screens and sheets, drawn here.
-import { u } from "../../../../theme/scale";
+import { u } from "../theme/scale";
 
 export function DonateArt({ size = 120 }: { size?: number }) {
   return (

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Get } from "../../../../kit";
+import { Get } from "../../kit";
 import { errorPayTabsPopUpAlert, REFUSAL_NOTICE_MS } from "./errorPayTabsPopUpAlert";
 
 const bar = () => Get.snackbars.current.get();
