@@ -14,10 +14,14 @@ import { amountOfText, CurrencyInputFormatter, digitsOnlyFormatter, TextEditingC
 
 const formatters = [digitsOnlyFormatter, new CurrencyInputFormatter()];
 
-/** The field's message for `text`, or null when it passes (0 passes: there is no minimum). */
+export const AMOUNT_MUST_BE_POSITIVE = "Amount must be more than 0";
+
+/** The field's message for `text`, or null when it passes. A plan of 0 dinars is no plan: 0 is refused too. */
 export function validateDonationAmount(text: string): string | null {
   if (text === "") return tr("Amount Donated cannot be blank.");
-  if (amountOfText(text) < 0) return tr("Amount cannot be negative");
+  const amount = amountOfText(text);
+  if (amount < 0) return tr("Amount cannot be negative");
+  if (!(amount > 0)) return tr(AMOUNT_MUST_BE_POSITIVE);
   return null;
 }
 

@@ -107,7 +107,9 @@ describe("DonationAmountFieldWidget", () => {
 
   it.each([
     ["", "Amount Donated cannot be blank."],
-    ["0", null],
+    ["0", "Amount must be more than 0"],
+    ["000", "Amount must be more than 0"],
+    ["1", null],
     ["1,234", null],
     ["-5", "Amount cannot be negative"],
   ])("validates %j as %j", (text, message) => {

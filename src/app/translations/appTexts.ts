@@ -15,6 +15,7 @@ export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, stri
     "Original": "Original",
     "Aspect ratio": "Aspect ratio",
     "We have sent a confirmation link to your new email address.": "We have sent a confirmation link to your new email address.",
+    "Amount must be more than 0": "Amount must be more than 0",
   },
   ar: {
     "Back": "رجوع",
@@ -30,5 +31,6 @@ export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, stri
     "Original": "الأصلية",
     "Aspect ratio": "نسبة الأبعاد",
     "We have sent a confirmation link to your new email address.": "أرسلنا رابط تأكيد إلى بريدك الإلكتروني الجديد.",
+    "Amount must be more than 0": "يجب أن يكون المبلغ أكبر من صفر",
   },
 };

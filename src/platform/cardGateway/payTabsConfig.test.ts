@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { appConfig } from "../../app/config";
 import { setLocale, setTranslations } from "../../kit/translation";
-import { GatewayConfigError, payTabsgenerateConfig, refusalMessage } from "./payTabsConfig";
+import { GatewayConfigError, payTabsgenerateConfig, recurringSignUpConfig, refusalMessage } from "./payTabsConfig";
 
 const ORDER = [
   "pt_profile_id", "pt_client_key", "pt_server_key", "pt_screen_title", "pt_merchant_name", "pt_amount", "pt_currency_code",
@@ -101,6 +101,34 @@ describe("payTabsgenerateConfig", () => {
     ["not a map", "oops"],
   ])("builds nothing when the reply has %s", async (_name, reply) => {
     await expect(payTabsgenerateConfig(reply)).rejects.toBeInstanceOf(GatewayConfigError);
+  });
+});
+
+describe("recurringSignUpConfig", () => {
+  const fixed = (c: Record<string, unknown>) => [c.pt_cart_id, c.pt_cart_description, c.pt_amount, c.pt_tokenise_type];
+
+  it.each([
+    ["a plan reply", recurring, ["r-600001", "RECURRING DONATION", 25.5, "merchantMandatory"]],
+    ["a charged amount in payment_resp (not read)", { ...recurring, payment_resp: { ...recurring.payment_resp, amount: 99 } }, ["r-600001", "RECURRING DONATION", 25.5, "merchantMandatory"]],
+    ["a case and a donation beside the plan", { ...recurring, case: { title: "T" }, donate: { reference_number: 7 } }, ["r-600001", "RECURRING DONATION", 25.5, "merchantMandatory"]],
+    ["a whole-number amount text", { ...recurring, recurring_donation: { reference_number: "600002", amount: "40" } }, ["r-600002", "RECURRING DONATION", 40, "merchantMandatory"]],
+  ])("fixes the four entries for %s", async (_name, reply, expected) => {
+    expect(fixed(await recurringSignUpConfig(reply))).toEqual(expected);
+  });
+
+  it("keeps every other entry of the one record, in its order", async () => {
+    const signUp = await recurringSignUpConfig({ ...recurring, payment_resp: { ...recurring.payment_resp, amount: 99 } });
+    const general = await payTabsgenerateConfig({ ...recurring, payment_resp: { ...recurring.payment_resp, amount: 99 } }, { isMerchantMandatory: true });
+    expect(Object.keys(signUp)).toEqual(ORDER);
+    expect({ ...signUp, pt_amount: 0 }).toEqual({ ...general, pt_amount: 0 });
+  });
+
+  it.each([
+    ["no plan", oneOff],
+    ["a plan amount that is not a number", { ...recurring, recurring_donation: { reference_number: 1, amount: "twenty" } }],
+    ["a plan without its reference", { ...recurring, recurring_donation: { amount: "25" } }],
+  ])("builds nothing for %s", async (_name, reply) => {
+    await expect(recurringSignUpConfig(reply)).rejects.toBeInstanceOf(GatewayConfigError);
   });
 });
 

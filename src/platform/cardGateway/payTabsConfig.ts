@@ -194,3 +194,17 @@ export function refusalMessage(data: unknown): string | null {
   }
   return null;
 }
+
+/**
+ * The recurring sign-up's record: the same as the recurring form of `payTabsgenerateConfig`, with four entries
+ * fixed whatever the reply holds: cart id "r-" + the plan payment's reference number, "RECURRING DONATION",
+ * merchant-mandatory tokenisation, and the plan's own amount (never "payment_resp"."amount").
+ */
+export async function recurringSignUpConfig(reply: unknown): Promise<GatewayConfig> {
+  if (!isMap(reply)) throw new GatewayConfigError("reply");
+  const recurring = mapAt(reply, "recurring_donation");
+  const amount = realNumber(recurring?.amount);
+  if (amount === null) throw new GatewayConfigError("recurring_donation.amount");
+  const config = await payTabsgenerateConfig(reply, { isMerchantMandatory: true });
+  return { ...config, pt_amount: amount };
+}
