@@ -10,7 +10,7 @@ import { HexColor } from "../theme/HexColor";
 import { colorToCss } from "../theme/colors";
 import { customTextStyle } from "../theme/customTextStyle";
 import { findSettings, useConvertedAmount } from "./amountDisplay";
-import { ringArcs } from "./donationsRing";
+import { ringArcs, type RingInput } from "./donationsRing";
 import "./donationsCard.css";
 
 /** The dashboard's card: it opens the donation history. */
@@ -31,7 +31,8 @@ const BAND = 10;
 const RADIUS = 43 + BAND / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
-function Ring({ categories, total }: Pick<DonationsCardWidgetProps, "categories" | "total">) {
+/** The ring alone: one arc per entry, each its share of `total` (the plan details draw their two shares with it). */
+export function DonationsRing({ categories, total }: { categories: readonly RingInput[] | null | undefined; total: number | null | undefined }) {
   const arcs = ringArcs(categories ?? [], total);
   return (
     <svg className="dcw-ring" viewBox={`0 0 ${BOX} ${BOX}`} aria-hidden="true" focusable="false" data-testid="donations-ring">
@@ -85,7 +86,7 @@ export const DonationsCardWidget = observer(function DonationsCardWidget({ categ
           ))}
         </span>
         <span className="dcw-ring-box">
-          <Ring categories={categories} total={total} />
+          <DonationsRing categories={categories} total={total} />
           <span className="dcw-hole">
             <span style={customTextStyle({ fontSize: 14, fontWeight: 700 })} data-testid="donations-card-total">
               <Amount value={total} />

@@ -1,0 +1,33 @@
+// The overlays of the recurring screens, behind `RecurringUi` so that their controllers stay free of React.
+import { Get, useBuilder } from "../../kit";
+import { showProgressDialog } from "../controllers/settings/settingsDialogs";
+import type { RecurringCardPayment, RecurringUi } from "../controllers/recurring/RecurringCardPayment";
+import { errorPayTabsPopUpAlert } from "./errorPayTabsPopUpAlert";
+import { showGivingSnackbar } from "./givingNotices";
+import { openRecurringDonationConfirmation } from "./RecurringDonationConfirmation";
+import { SavedCardsWidget } from "./SavedCardsWidget";
+
+export const RECURRING_SAVED_CARDS_ROUTE = "/recurring-saved-cards";
+
+/** A recurring screen's twin of the saved-card sheet: the shared picker, rebuilt on the owner's update id. */
+export function RecurringSavedCardsBuilder({ owner }: { owner: RecurringCardPayment }) {
+  useBuilder(owner, owner.savedCardsUpdateId);
+  return <SavedCardsWidget controller={owner} />;
+}
+
+export const recurringUi: RecurringUi = {
+  showSpinner: () => showProgressDialog(),
+  isDialogOpen: () => Get.isDialogOpen,
+  closeDialog() {
+    if (Get.isDialogOpen) Get.back();
+  },
+  errorSnackbar: (message) => showGivingSnackbar("error", message),
+  successSnackbar: (message) => showGivingSnackbar("success", message),
+  refusalNotice: (data) => errorPayTabsPopUpAlert(data),
+  async openSavedCards(owner) {
+    await Get.bottomSheet(<RecurringSavedCardsBuilder owner={owner} />, { name: RECURRING_SAVED_CARDS_ROUTE, backgroundColor: "transparent" });
+  },
+  openConfirmation(amount, onReturn) {
+    void openRecurringDonationConfirmation(amount, onReturn);
+  },
+};

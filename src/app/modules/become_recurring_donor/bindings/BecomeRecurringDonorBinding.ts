@@ -1,0 +1,26 @@
+import { Get, type Bindings } from "../../../../kit/core";
+// Installs the platform's card gateway.
+import "../../../../platform/cardGateway";
+import { SettingsController } from "../../../controllers/SettingsController";
+import { appRecurringServices } from "../../../controllers/recurring/recurringServices";
+import { ApiClient } from "../../../data/provider/ApiClient";
+import { HttpClient } from "../../../data/provider/HttpClient";
+import { RecurringRepository } from "../../../data/repository/RecurringRepository";
+import { recurringUi } from "../../../global_widgets/recurringUi";
+import { BecomeRecurringDonorController } from "../controllers/BecomeRecurringDonorController";
+import { installRecurringTestHandle } from "./recurringTestHandle";
+
+export class BecomeRecurringDonorBinding implements Bindings {
+  dependencies(): void {
+    installRecurringTestHandle();
+    Get.lazyPut(
+      BecomeRecurringDonorController,
+      () =>
+        new BecomeRecurringDonorController(new RecurringRepository(new ApiClient(new HttpClient())), {
+          ui: recurringUi,
+          services: appRecurringServices(),
+          categories: () => Get.maybeFind(SettingsController)?.settings.categories ?? [],
+        }),
+    );
+  }
+}
