@@ -111,3 +111,26 @@ export function billingReply(user: User): Record<string, unknown> {
 export function logGatewayError(st: State, userId: number, donationId: string, log: string): void {
   pushBounded(st.gatewayErrors, { userId, donationId, log });
 }
+
+/** Test mode: an active plan of `payments` past weekly payments (none given to cases yet), for long histories. */
+export function seedPlan(st: State, userId: number, payments: number, amount = 15): Plan {
+  const now = st.now();
+  const plan: Plan = {
+    id: st.nextId("plan"),
+    userId,
+    categoryId: null,
+    amount,
+    frequency: 2,
+    status: 1,
+    activated: true,
+    payments: [],
+    utilized: 0,
+    createdAt: new Date(now - (payments + 1) * 7 * 86400_000),
+  };
+  for (let k = 0; k < payments; k++) {
+    const at = new Date(plan.createdAt.getTime() + (k + 1) * 7 * 86400_000);
+    plan.payments.push({ id: st.nextId("planPayment"), referenceNumber: 500000 + st.nextId("planRef"), amount, createdAt: at, transactionRef: "TST" + randomDigits(10) });
+  }
+  st.plans.set(plan.id, plan);
+  return plan;
+}

@@ -4,6 +4,7 @@ import { BodyError, Input, parseLoose } from "../lib/form";
 import type { FaultMode } from "../lib/journal";
 import { json } from "../lib/replies";
 import type { Runtime } from "../runtime";
+import { seedPlan } from "../giving";
 import { createState } from "../state";
 
 const MAX_CONTROL_BODY = 256 * 1024;
@@ -130,5 +131,18 @@ export function mountControl(app: Hono, rt: Runtime): void {
     if (!input.ok) return bad(input.errors);
     const total = rt.state.addGeneratedCases(count!);
     return json(200, { success: 1, total_cases: total });
+  });
+
+  app.post("/__test/seed-plan", async (c) => {
+    const b = await body(c.req.raw);
+    if (b instanceof Response) return b;
+    const input = Input.ofRecord(b, "en");
+    const email = input.email("email");
+    const payments = input.int("payments", { min: 0, max: 500 });
+    if (!input.ok) return bad(input.errors);
+    const user = rt.state.userByEmail(email!);
+    if (!user) return json(404, { success: 0, errors: "No account with this e-mail address." });
+    const plan = seedPlan(rt.state, user.id, payments!);
+    return json(200, { success: 1, id: plan.id });
   });
 }

@@ -28,6 +28,9 @@ import { ContactUsBinding } from "../modules/contact_us/bindings/ContactUsBindin
 import { PartnersBinding } from "../modules/partners/bindings/PartnersBinding";
 import { PartnerBinding } from "../modules/partner/bindings/PartnerBinding";
 import { StaticPageBinding } from "../modules/static_page/bindings/StaticPageBinding";
+import { BecomeRecurringDonorBinding } from "../modules/become_recurring_donor/bindings/BecomeRecurringDonorBinding";
+import { RecurringDonationDetailsBinding } from "../modules/recurring_donation_details/bindings/RecurringDonationDetailsBinding";
+import { RecurringDonationHistoryBinding } from "../modules/recurring_donation_history/bindings/RecurringDonationHistoryBinding";
 
 // Each screen is its own chunk; the splash is the first thing shown, so it is not split off.
 import SplashView from "../modules/splash/views/SplashView";
@@ -57,6 +60,9 @@ const ContactUsView = lazy(() => import("../modules/contact_us/views/ContactUsVi
 const PartnersView = lazy(() => import("../modules/partners/views/PartnersView"));
 const PartnerView = lazy(() => import("../modules/partner/views/PartnerView"));
 const StaticPageView = lazy(() => import("../modules/static_page/views/StaticPageView"));
+const BecomeRecurringDonorView = lazy(() => import("../modules/become_recurring_donor/views/BecomeRecurringDonorView"));
+const RecurringDonationDetailsView = lazy(() => import("../modules/recurring_donation_details/views/RecurringDonationDetailsView"));
+const RecurringDonationHistoryView = lazy(() => import("../modules/recurring_donation_history/views/RecurringDonationHistoryView"));
 
 export const AppPages: { routes: GetPage[] } = {
   routes: [
@@ -87,5 +93,8 @@ export const AppPages: { routes: GetPage[] } = {
     { name: Routes.PARTNERS, page: PartnersView, binding: new PartnersBinding() },
     { name: Routes.PARTNER, page: PartnerView, binding: new PartnerBinding() },
     { name: Routes.STATIC_PAGE, page: StaticPageView, binding: new StaticPageBinding() },
+    { name: Routes.BECOME_RECURRING_DONOR, page: BecomeRecurringDonorView, binding: new BecomeRecurringDonorBinding() },
+    { name: Routes.RECURRING_DONATION_DETAILS, page: RecurringDonationDetailsView, binding: new RecurringDonationDetailsBinding() },
+    { name: Routes.RECURRING_DONATION_HISTORY, page: RecurringDonationHistoryView, binding: new RecurringDonationHistoryBinding() },
   ],
 };

@@ -1,0 +1,18 @@
+import { Get, type Bindings } from "../../../../kit/core";
+// Installs the platform's card gateway.
+import "../../../../platform/cardGateway";
+import { appRecurringServices } from "../../../controllers/recurring/recurringServices";
+import { ApiClient } from "../../../data/provider/ApiClient";
+import { HttpClient } from "../../../data/provider/HttpClient";
+import { RecurringRepository } from "../../../data/repository/RecurringRepository";
+import { recurringUi } from "../../../global_widgets/recurringUi";
+import { RecurringDonationDetailsController } from "../controllers/RecurringDonationDetailsController";
+
+export class RecurringDonationDetailsBinding implements Bindings {
+  dependencies(): void {
+    Get.lazyPut(
+      RecurringDonationDetailsController,
+      () => new RecurringDonationDetailsController(new RecurringRepository(new ApiClient(new HttpClient())), { ui: recurringUi, services: appRecurringServices() }),
+    );
+  }
+}
