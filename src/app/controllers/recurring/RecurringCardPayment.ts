@@ -39,6 +39,8 @@ export interface RecurringUi {
 export interface RecurringServices {
   /** The login gate with its dialog; true when signed in. */
   checkAuth(backRoute: string): Promise<boolean>;
+  /** Signed in, asked without any dialog. */
+  isSignedIn(): Promise<boolean>;
   authOutAction(): void;
   /** The Me tab's dashboard, loaded again. */
   refreshDashboard(): Promise<void>;
@@ -331,9 +333,11 @@ export abstract class RecurringCardPayment extends GetxController {
 
   // --- saved cards ---
 
+  /** A visitor who is not signed in has no cards to ask for (and must not meet a sign-out for asking). */
   async getSavedCards(): Promise<void> {
     const mine = ++this.cardsGeneration;
     try {
+      if (!(await this.services.isSignedIn())) return;
       const reply = await this.repository.getSavedCards();
       const items = reply && Array.isArray(reply.items) ? reply.items.map((x) => SavedCardModel.fromJson(x)) : null;
       if (items === null) throw tr(SOMETHING_WENT_WRONG);

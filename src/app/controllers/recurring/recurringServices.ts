@@ -11,6 +11,10 @@ export function appRecurringServices(): RecurringServices {
       const settings = Get.maybeFind(SettingsController);
       return settings ? settings.checkAuthWithDialog({ backRoute }) : false;
     },
+    async isSignedIn() {
+      const settings = Get.maybeFind(SettingsController);
+      return settings ? settings.checkAuthWithDialog({ needDialog: false }) : false;
+    },
     authOutAction() {
       void Get.maybeFind(SettingsController)?.authOutAction();
     },
