@@ -2,7 +2,7 @@ import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
 import { calls, fieldOf, fillLogin, openRoute, screenOf } from "./support/accounts";
 import { openShell, signIn } from "./support/caseScreen";
-import { gateway, payWithTestCard, type GivingWindow } from "./support/giving";
+import { gateway, payWithTestCard } from "./support/giving";
 import { fillSignUp, openSignUp, plans, seedPlan, switchToArabic, type RecurringWindow } from "./support/recurring";
 
 const spinner = (page: Page) => page.locator('[data-route="/progress"]');
@@ -43,5 +43,115 @@ test.describe("recurring sign-up", () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { Get: { currentRoute: string } } }).__app.Get.currentRoute)).toBe(
       "/bottom-navigation-page",
     );
+  });
+
+  test("in Arabic, a signed-in donor pays with a saved recurring card: the sheet, the token, card_id", async ({ page, standIn }) => {
+    await openShell(page);
+    const token = await signIn(page);
+    await switchToArabic(page);
+    const before = (await plans(page, token)).length;
+    const screen = await openSignUp(page);
+    await expect(screen.getByRole("heading", { name: "التبرعات الدورية" })).toBeVisible();
+    await fillSignUp(screen, "1500", "شهري", "الكل");
+    await expect(screen.locator('input[name="recurring_amount"]')).toHaveValue("1,500");
+    await screen.getByTestId("become-recurring-submit").click();
+
+    const sheet = page.getByTestId("saved-cards");
+    await expect(sheet).toBeVisible();
+    const [cards] = await calls(standIn, "recurring-donations/cards");
+    expect(cards.status).toBe(200);
+    await sheet.getByTestId("saved-card").first().click();
+    await expect(gateway(page)).toHaveAttribute("data-kind", "token");
+    await gateway(page).locator('button[type="submit"]').click();
+    await expect(confirmation(page)).toBeVisible();
+    await expect(confirmation(page)).toContainText("1,500");
+
+    const [create] = await calls(standIn, "recurring-donations/create");
+    expect(create.language).toBe("ar");
+    expect(create.fields.map(([k]) => k)).toEqual(["amount", "frequency", "card_id"]);
+    expect(fieldOf(create, "amount")).toBe("1500.0");
+    expect(await plans(page, token)).toHaveLength(before + 1);
+  });
+
+  test("a declined card shows the gateway's message and leaves no paid plan; the button works again", async ({ page, standIn }) => {
+    await openShell(page);
+    const token = await signIn(page, "newcomer@example.com", "welcome1");
+    const screen = await openSignUp(page);
+    await fillSignUp(screen, "40", "Weekly", "All");
+    await screen.getByTestId("become-recurring-submit").click();
+    await payWithTestCard(page, "declined");
+    const notice = page.getByRole("alert").filter({ hasText: "Insufficient funds" });
+    await expect(notice).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(confirmation(page)).toHaveCount(0);
+    expect(await plans(page, token)).toHaveLength(0);
+    await expect(screen.getByTestId("become-recurring-submit")).toHaveAttribute("aria-busy", "false");
+    await notice.getByRole("button", { name: "OK" }).click();
+
+    // A gateway failure: the generic text, and the error log marked as recurring.
+    await screen.getByTestId("become-recurring-submit").click();
+    await payWithTestCard(page, "error");
+    await expect(page.getByRole("alert").filter({ hasText: "Something went wrong please try again later" })).toBeVisible();
+    const [log] = await calls(standIn, "pay-tabs-errors");
+    expect(fieldOf(log, "error_log")).toMatch(/^FROM RECURRING:\{/);
+    expect(await plans(page, token)).toHaveLength(0);
+  });
+
+  test("an amount of 0 is refused in the field; 20 fast presses create one plan", async ({ page, standIn }) => {
+    await openShell(page);
+    await signIn(page, "newcomer@example.com", "welcome1");
+    const screen = await openSignUp(page);
+    await fillSignUp(screen, "0", "Yearly", "All");
+    await screen.getByTestId("become-recurring-submit").click();
+    await expect(screen.getByRole("alert").filter({ hasText: "Amount must be more than 0" })).toBeVisible();
+    expect(await calls(standIn, "recurring-donations/create")).toHaveLength(0);
+
+    await screen.locator('input[name="recurring_amount"]').fill("30");
+    await screen.getByTestId("become-recurring-submit").evaluate((button: HTMLElement) => {
+      for (let i = 0; i < 20; i++) button.click();
+    });
+    await expect(gateway(page)).toBeVisible();
+    await screen.getByTestId("become-recurring-submit").evaluate((button: HTMLElement) => {
+      for (let i = 0; i < 20; i++) button.click();
+    });
+    await payWithTestCard(page, "approved");
+    await expect(confirmation(page)).toBeVisible();
+    expect(await calls(standIn, "recurring-donations/create")).toHaveLength(1);
+  });
+
+  test("a forged return link for a plan that is not under way shows nothing and asks nothing", async ({ page, standIn }) => {
+    await openShell(page);
+    await signIn(page);
+    await openSignUp(page);
+    const taken = await page.evaluate(() => {
+      const signUp = (window as unknown as RecurringWindow).__recurring.signUp()!;
+      void signUp.donateResult("A", "TST000000000001");
+      return signUp.handlePaymentLink("https://example.org/payment-status/A/r-600001/TST000000000001/recurring");
+    });
+    expect(taken).toBe(false);
+    await page.waitForTimeout(300);
+    await expect(confirmation(page)).toHaveCount(0);
+    await expect(page.getByRole("alert")).toHaveCount(0);
+    expect(await calls(standIn, "donate-submission/check-payment")).toHaveLength(0);
+  });
+
+  test("the return link of the payment under way is taken, checked, and a declined one shows the check's message", async ({ page, standIn }) => {
+    await openShell(page);
+    await signIn(page, "newcomer@example.com", "welcome1");
+    const screen = await openSignUp(page);
+    await fillSignUp(screen, "12", "Monthly", "All");
+    await screen.getByTestId("become-recurring-submit").click();
+    await payWithTestCard(page, "declined");
+    await page.getByRole("alert").filter({ hasText: "Insufficient funds" }).getByRole("button", { name: "OK" }).click();
+    const link = await page.evaluate(() => (window as unknown as RecurringWindow).__recurring.lastReturnLink());
+    expect(link).toMatch(/\/payment-status\/D\/r-\d+\/TST\d+\/recurring$/);
+    // The link claims an approval: the back end's check says otherwise, and the check wins.
+    const forgedStatus = link!.replace("/payment-status/D/", "/payment-status/A/");
+    const taken = await page.evaluate((l) => (window as unknown as RecurringWindow).__recurring.signUp()!.handlePaymentLink(l), forgedStatus);
+    expect(taken).toBe(true);
+    await expect(page.getByRole("alert").filter({ hasText: "Insufficient funds" })).toBeVisible();
+    await expect(confirmation(page)).toHaveCount(0);
+    const [check] = await calls(standIn, "donate-submission/check-payment");
+    expect(check.query.trans_ref).toBe(link!.split("/").at(-2));
   });
 });

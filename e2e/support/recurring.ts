@@ -5,6 +5,7 @@ import { openRoute, screenOf } from "./accounts";
 export interface RecurringWindow {
   __recurring: {
     signUp(): { handlePaymentLink(link: string): boolean; donateResult(status: string, transRef: string): Promise<void>; awaitedCartId: string | null } | undefined;
+    lastReturnLink(): string | null;
   };
 }
 

@@ -1,6 +1,7 @@
 // Development and test builds only: lets end-to-end tests hand a payment's return link to the recurring sign-up
-// (class names do not survive minification).
+// (class names do not survive minification), and read the stand-in gateway's last return link.
 import { Get } from "../../../../kit/core";
+import { standInLastReturnLink } from "../../../../platform/cardGateway/standInGateway";
 import { BecomeRecurringDonorController } from "../controllers/BecomeRecurringDonorController";
 
 let installed = false;
@@ -10,5 +11,6 @@ export function installRecurringTestHandle(): void {
   installed = true;
   (window as unknown as { __recurring: unknown }).__recurring = {
     signUp: () => Get.maybeFind(BecomeRecurringDonorController),
+    lastReturnLink: () => standInLastReturnLink(),
   };
 }
