@@ -155,3 +155,86 @@ test.describe("recurring sign-up", () => {
     expect(check.query.trans_ref).toBe(link!.split("/").at(-2));
   });
 });
+
+async function openDetails(page: Page, id: number) {
+  await openRoute(page, "/recurring-donation-details", { id });
+  const details = screenOf(page, "/recurring-donation-details");
+  await expect(details.getByTestId("recurring-donation-details")).toBeVisible();
+  return details;
+}
+
+for (const lang of ["en", "ar"] as const) {
+  const t = lang === "en"
+    ? { reactivate: "REACTIVATE", yes: "Yes", cancelBar: "Cancel Recurring Donation", yesCancel: "Yes, cancel", cancelled: "Recurring donation cancelled successfully", history: "Transaction History" }
+    : { reactivate: "إعادة التفعيل", yes: "نعم", cancelBar: "إلغاء التبرع الدوري", yesCancel: "نعم، إلغاء", cancelled: "تم إلغاء التبرع الدوري بنجاح", history: "سجل المعاملات" };
+
+  test(`plan details and history (${lang}): every page once, cancel, then reactivate`, async ({ page, standIn }) => {
+    await openShell(page);
+    const token = await signIn(page);
+    const id = await seedPlan(page, 45);
+    if (lang === "ar") await switchToArabic(page);
+    const details = await openDetails(page, id);
+    await expect(details.getByTestId("plan-amount")).toHaveText(/15/);
+    await expect(details.getByTestId("plan-total")).toContainText("675");
+    await expect(details.getByTestId("reactivate")).toHaveCount(0);
+    await expect(details.getByTestId("all-categories-picture")).toBeVisible();
+
+    await details.getByTestId("plan-header-card").click();
+    const history = screenOf(page, "/recurring-donation-history");
+    await expect(history.getByRole("heading", { name: t.history })).toBeVisible();
+    const list = history.getByTestId("history-list");
+    await expect(list.getByTestId("history-row").first()).toContainText("R-");
+    // Scroll to the end: 45 payments in pages of 20.
+    for (let i = 0; i < 30; i++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      if ((await calls(standIn, "recurring-donations/recurring-history")).length >= 3) break;
+      await page.waitForTimeout(100);
+    }
+    await expect.poll(async () => (await calls(standIn, "recurring-donations/recurring-history")).map((e) => e.query.page)).toEqual(["1", "2", "3"]);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    const pages = await calls(standIn, "recurring-donations/recurring-history");
+    expect(pages.map((e) => [e.query.page, e.query.per_page, e.query.recurring_id])).toEqual([
+      ["1", "20", String(id)],
+      ["2", "20", String(id)],
+      ["3", "20", String(id)],
+    ]);
+
+    await history.getByRole("button", { name: t.cancelBar }).click();
+    const dialog = page.getByRole("alertdialog");
+    await dialog.getByRole("button", { name: t.yesCancel }).evaluate((b: HTMLElement) => {
+      for (let i = 0; i < 10; i++) b.click();
+    });
+    await expect(page.getByRole("status").filter({ hasText: t.cancelled })).toBeVisible();
+    expect(await calls(standIn, "recurring-donations/cancel")).toHaveLength(1);
+    await expect(history).toHaveCount(0);
+    // Back on the details, fetched again: the plan is no longer active.
+    await expect(details.getByTestId("reactivate")).toBeVisible();
+    expect((await plans(page, token)).find((p) => p.id === id)?.status).toBe(2);
+
+    await details.getByTestId("reactivate").click();
+    await page.getByRole("alertdialog").getByRole("button", { name: t.yes, exact: true }).click();
+    const sheet = page.getByTestId("saved-cards");
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId("saved-card").first().click();
+    await gateway(page).locator('button[type="submit"]').click();
+    await expect(confirmation(page)).toBeVisible();
+    await expect(confirmation(page).getByTestId("recurring-confirmation-amount")).toContainText("15");
+    const [reactivate] = await calls(standIn, "recurring-donations/reactivate");
+    expect(reactivate.fields.map(([k]) => k)).toEqual(["id", "card_id"]);
+    expect(fieldOf(reactivate, "id")).toBe(String(id));
+    expect((await plans(page, token)).find((p) => p.id === id)?.status).toBe(1);
+  });
+}
+
+test("another user's plan is refused: the details keep what the route gave and ask nothing else", async ({ page, standIn }) => {
+  await openShell(page);
+  await signIn(page, "newcomer@example.com", "welcome1");
+  const id = await seedPlan(page, 2, "donor@example.com");
+  const details = await openDetails(page, id);
+  await expect.poll(async () => (await calls(standIn, "recurring-donations/view")).map((e) => e.status)).toEqual([404]);
+  await expect(details.getByTestId("plan-header-card")).toBeVisible();
+  await expect(details.getByTestId("plan-donations")).toHaveCount(0);
+});

@@ -89,7 +89,10 @@ export abstract class RecurringCardPayment extends GetxController {
   private acting = false;
   private pendingCartId: string | null = null;
   private returnBusy = false;
+  /** A return link that came while the gateway screen was open: that screen's result answers it. */
+  private deferredReturn: { status: string; transRef: string } | null = null;
   private cardsGeneration = 0;
+  private lastReply: JsonMap | null = null;
 
   constructor(repository: RecurringRepository, ui: RecurringUi, services: RecurringServices) {
     super();
@@ -162,6 +165,7 @@ export abstract class RecurringCardPayment extends GetxController {
     const card = cardModel ?? null;
     const run: Run = { spinner: this.ui.showSpinner(), reply: null, settled: false };
     this.run = run;
+    this.deferredReturn = null;
     this.setBusy(true);
     let reply: JsonMap;
     try {
@@ -176,6 +180,7 @@ export abstract class RecurringCardPayment extends GetxController {
     }
     if (run !== this.run) return;
     run.reply = reply;
+    this.lastReply = reply;
     this.pendingCartId = recurringCartId(reply);
     try {
       await this.pay(reply, { card });
@@ -206,6 +211,15 @@ export abstract class RecurringCardPayment extends GetxController {
     if (savedCard) console.log("RESULT::::: " + eventSummary(event));
     const run = this.run;
     if (!run || run.settled) return;
+    const deferred = this.deferredReturn;
+    this.deferredReturn = null;
+    if (deferred && event.status !== "success") {
+      // The screen ended without a result of its own: the link's payment is checked now.
+      this.settle(run);
+      if (event.status === "error") void this.paytabsErrorLog(run.reply?.donate, JSON.stringify(event));
+      void this.donateResult(deferred.status, deferred.transRef);
+      return;
+    }
     const outcome = gatewayOutcome(event);
     switch (outcome?.kind) {
       case "approved":
@@ -299,15 +313,15 @@ export abstract class RecurringCardPayment extends GetxController {
   async donateResult(status: string, transRef: string): Promise<void> {
     if (this.pendingCartId === null || this.returnBusy || this.isClosed) return;
     if (typeof status !== "string" || typeof transRef !== "string" || !TRANS_REF.test(transRef)) return;
+    if (this.run && !this.run.settled) {
+      // The gateway screen is still open and may yet approve; its result answers the link.
+      this.deferredReturn = { status, transRef };
+      return;
+    }
     this.returnBusy = true;
     void this.services.refreshDashboard().catch(() => undefined);
     const spinner = this.ui.isDialogOpen() ? null : this.ui.showSpinner();
-    const openRun = this.run;
-    // The link ends the attempt under way, so a late gateway result shows nothing twice.
-    const close = () => {
-      spinner?.close();
-      if (openRun) this.settle(openRun);
-    };
+    const close = () => spinner?.close();
     try {
       let info: JsonMap | null;
       try {
@@ -321,7 +335,7 @@ export abstract class RecurringCardPayment extends GetxController {
       }
       close();
       if (this.confirms(info)) {
-        this.succeed(openRun?.reply ?? null);
+        this.succeed(this.lastReply);
         return;
       }
       if (info && hasResponseStatus(info)) this.ui.refusalNotice(info);
