@@ -1,0 +1,121 @@
+import { describe, expect, it, vi } from "vitest";
+import { RecurringDonateModel } from "../../../data/models/RecurringDonateModel";
+import type { RecurringRepository } from "../../../data/repository/RecurringRepository";
+import { createMemoryCardGateway } from "../../../../platform/cardGateway/memoryCardGateway";
+import { payResult } from "../../../../platform/cardGateway/testEvents";
+import type { RecurringUi } from "../../../controllers/recurring/RecurringCardPayment";
+import { planOfArgument, RecurringDonationDetailsController } from "./RecurringDonationDetailsController";
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+function planRecord(id: number, status: number, amount = "15.00") {
+  return { id, status, amount, frequency: 2, category: null, total_amount_formatted: "675", total_amount: 675, utilized_amount: 0, unutilized_amount: 675, utilized_amount_present: 0, unutilized_amount_present: 100, donations: [] };
+}
+
+const reactivateReply = {
+  success: 1,
+  payment_resp: { profileId: "P1", serverKey: "S1", clientKey: "C1", amount: 15 },
+  user: { name: "Sara", email: "donor@example.com", mobile: "+962791234567" },
+  recurring_donation: { id: 7, reference_number: 600009, amount: "15.00" },
+};
+
+function setup(argument: unknown) {
+  const views: Array<(v: unknown) => void> = [];
+  const repo = {
+    getView: vi.fn(() => new Promise((resolve) => views.push(resolve))),
+    getSavedCards: vi.fn(async () => ({ success: 1, items: [] })),
+    reactivate: vi.fn<(b: unknown) => Promise<unknown>>(async () => reactivateReply),
+    checkPayment: vi.fn(async () => ({ success: 1, info: { cart_id: "r-600009", payment_result: { response_status: "A" } } })),
+    paytabsErrors: vi.fn(async () => ({ success: 1 })),
+  };
+  const log: string[] = [];
+  const ui: RecurringUi = {
+    showSpinner: () => ({ close: () => log.push("spinner closed") }),
+    isDialogOpen: () => false,
+    closeDialog: () => undefined,
+    errorSnackbar: (m) => log.push(`snackbar: ${m}`),
+    successSnackbar: (m) => log.push(`success: ${m}`),
+    refusalNotice: () => log.push("notice"),
+    openSavedCards: async () => void log.push("saved cards"),
+    openConfirmation: (amount) => log.push(`confirmation: ${amount}`),
+  };
+  const gw = createMemoryCardGateway();
+  const services = {
+    checkAuth: vi.fn(async () => true),
+    isSignedIn: vi.fn(async () => true),
+    authOutAction: vi.fn(),
+    refreshDashboard: vi.fn(async () => undefined),
+    scrollToTopAndRefresh: vi.fn(),
+    gateway: () => gw.gateway,
+  };
+  const c = new RecurringDonationDetailsController(repo as unknown as RecurringRepository, { ui, services, argument: () => argument });
+  c.onInit();
+  return { c, repo, views, log, gw, services };
+}
+
+describe("planOfArgument", () => {
+  const record = RecurringDonateModel.fromJson(planRecord(7, 1));
+  it.each([
+    ["the plan's record", record, 7],
+    ["a map with its id", { id: 7 }, 7],
+    ["the record under model", { model: record }, 7],
+    ["the id itself", 7, 7],
+    ["an id that is text", { id: "7" }, null],
+    ["a fraction", 7.5, null],
+    ["zero", { id: 0 }, null],
+    ["nothing", undefined, null],
+  ])("%s", (_name, argument, id) => {
+    expect(planOfArgument(argument)?.id ?? null).toBe(id);
+  });
+});
+
+describe("RecurringDonationDetailsController", () => {
+  it("shows the route's plan at once, then the fetched one; the reply of an older fetch is dropped", async () => {
+    const { c, repo, views } = setup({ id: 7 });
+    expect(c.plan.id).toBe(7);
+    expect(repo.getView).toHaveBeenCalledWith({ id: 7 });
+    const refreshed = c.runRefresh();
+    views[1]({ success: 1, item: planRecord(7, 2, "20.00") });
+    await refreshed;
+    views[0]({ success: 1, item: planRecord(7, 1, "15.00") });
+    await flush();
+    expect([c.plan.status, c.plan.amount, c.isActive]).toEqual([2, 20, false]);
+  });
+
+  it("names no plan: asks nothing", async () => {
+    const { repo } = setup("seven");
+    await flush();
+    expect(repo.getView).not.toHaveBeenCalled();
+  });
+
+  it("a failed fetch keeps the plan shown; an expired token signs out", async () => {
+    const { c, views, services } = setup(RecurringDonateModel.fromJson(planRecord(7, 1)));
+    views[0](Promise.reject("AuthError"));
+    await flush();
+    expect(c.plan.amount).toBe(15);
+    expect(services.authOutAction).toHaveBeenCalledTimes(1);
+  });
+
+  it("reactivates with the plan's id (and card_id only for a saved card), in the recurring form of the record", async () => {
+    const { c, repo, gw, log } = setup({ id: 7 });
+    await c.createRecurAction();
+    expect(repo.reactivate).toHaveBeenCalledWith({ id: 7 });
+    expect(gw.starts[0].config).toMatchObject({ pt_cart_id: "r-600009", pt_tokenise_type: "merchantMandatory", pt_cart_description: "RECURRING DONATION" });
+    gw.emit(payResult("D"));
+    await flush();
+    // The gateway's own message is not shown here.
+    expect(log).toContain("snackbar: Payment failed, please contact your bank or try again");
+  });
+
+  it("an approval confirmed by the back end thanks with the plan's amount", async () => {
+    const { c, gw, log, views } = setup({ id: 7 });
+    views[0]({ success: 1, item: planRecord(7, 2, "15.00") });
+    await flush();
+    await c.submit();
+    gw.emit(payResult("A", { transactionReference: "TST1" }));
+    await flush();
+    expect(log.at(-1)).toBe("confirmation: 15");
+  });
+});
