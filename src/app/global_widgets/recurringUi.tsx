@@ -3,7 +3,7 @@ import { Get, useBuilder } from "../../kit";
 import { showProgressDialog } from "../controllers/settings/settingsDialogs";
 import type { RecurringCardPayment, RecurringUi } from "../controllers/recurring/RecurringCardPayment";
 import { errorPayTabsPopUpAlert } from "./errorPayTabsPopUpAlert";
-import { showGivingSnackbar } from "./givingNotices";
+import { showErrorNotice, showSuccessNotice } from "./notices";
 import { openRecurringDonationConfirmation } from "./RecurringDonationConfirmation";
 import { SavedCardsWidget } from "./SavedCardsWidget";
 
@@ -21,8 +21,8 @@ export const recurringUi: RecurringUi = {
   closeDialog() {
     if (Get.isDialogOpen) Get.back();
   },
-  errorSnackbar: (message) => showGivingSnackbar("error", message),
-  successSnackbar: (message) => showGivingSnackbar("success", message),
+  errorSnackbar: (message) => void showErrorNotice(message),
+  successSnackbar: (message) => void showSuccessNotice(message),
   refusalNotice: (data) => errorPayTabsPopUpAlert(data),
   async openSavedCards(owner) {
     await Get.bottomSheet(<RecurringSavedCardsBuilder owner={owner} />, { name: RECURRING_SAVED_CARDS_ROUTE, backgroundColor: "transparent" });

@@ -50,7 +50,8 @@ export interface AppRouteArguments {
   [Routes.PARTNER]: { id: string };
   [Routes.NOTIFICATION_SETTINGS]: undefined;
   [Routes.BECOME_RECURRING_DONOR]: undefined;
-  [Routes.RECURRING_DONATION_DETAILS]: RecurringDonateModel | undefined;
+  /** The plan's record, or its id alone (the details fetch the rest). */
+  [Routes.RECURRING_DONATION_DETAILS]: RecurringDonateModel | { id: number } | undefined;
   [Routes.RECURRING_DONATION_HISTORY]: { model?: RecurringDonateModel };
 }
 

@@ -3,15 +3,15 @@ import { SettingsController } from "../../../controllers/SettingsController";
 import { ApiClient } from "../../../data/provider/ApiClient";
 import { HttpClient } from "../../../data/provider/HttpClient";
 import { RecurringRepository } from "../../../data/repository/RecurringRepository";
-import { showGivingSnackbar } from "../../../global_widgets/givingNotices";
+import { showErrorNotice, showSuccessNotice } from "../../../global_widgets/notices";
 import { Routes } from "../../../routes/AppRoutes";
 import { RecurringDonationDetailsController } from "../../recurring_donation_details/controllers/RecurringDonationDetailsController";
 import { UserController } from "../../user/controllers/UserController";
 import { RecurringDonationHistoryController, type HistoryServices, type HistoryUi } from "../controllers/RecurringDonationHistoryController";
 
 const historyUi: HistoryUi = {
-  errorSnackbar: (message) => showGivingSnackbar("error", message),
-  successSnackbar: (message) => showGivingSnackbar("success", message),
+  errorSnackbar: (message) => void showErrorNotice(message),
+  successSnackbar: (message) => void showSuccessNotice(message),
   backToDetails: () => Get.until(Routes.RECURRING_DONATION_DETAILS),
 };
 
