@@ -19,6 +19,13 @@ export interface SavedCardInfo {
   pt_card_type: string;
 }
 
+/** What a start needs of a saved card. */
+export interface SavedCardParts {
+  cardMask: string | null;
+  cardType: string | null;
+  token: string | null | undefined;
+}
+
 /** What a platform offers; the class below drives it. */
 export interface GatewayBridge {
   /** Subscribes to the result stream; returns the unsubscriber. */
@@ -67,6 +74,17 @@ export class CardGateway {
   ): Promise<void> {
     const full: GatewayConfig = { ...config, [TOKEN_KEY]: token, [SAVED_CARD_INFO_KEY]: { ...savedCardInfo } };
     return this.start(full, handler, (c) => this.bridge.startTokenizedCardPayment(c));
+  }
+
+  /**
+   * The tokenised payment with a card the gateway saved: its mask, type and token must all be known, else the
+   * start fails before anything is sent.
+   */
+  startSavedCardPayment(config: GatewayConfig, card: SavedCardParts, handler: GatewayResultHandler): Promise<void> {
+    if (!card.cardMask || !card.cardType || card.token === null || card.token === undefined) {
+      return Promise.reject(new Error("The saved card is incomplete."));
+    }
+    return this.startTokenizedCardPayment(config, { pt_masked_card: card.cardMask, pt_card_type: card.cardType }, String(card.token), handler);
   }
 
   private async start(

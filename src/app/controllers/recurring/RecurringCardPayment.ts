@@ -198,12 +198,7 @@ export abstract class RecurringCardPayment extends GetxController {
 
   async payWithTokenPressed(reply: JsonMap, card: SavedCardModel): Promise<void> {
     const config = await this.generateConfig(reply);
-    if (!card.cardMask || !card.cardType || card.token === null) throw new Error("The saved card is incomplete.");
-    await this.services
-      .gateway()
-      .startTokenizedCardPayment(config, { pt_masked_card: card.cardMask, pt_card_type: card.cardType }, String(card.token), (event) =>
-        void this.onGatewayResult(event, true),
-      );
+    await this.services.gateway().startSavedCardPayment(config, card, (event) => void this.onGatewayResult(event, true));
   }
 
   /** The result handler of both starts; of an event only its status and code are ever printed. */

@@ -5,7 +5,8 @@ import { CategoryDropDownListWidget } from "../../../global_widgets/CategoryDrop
 import { DonationAmountFieldWidget } from "../../../global_widgets/DonationAmountFieldWidget";
 import { Form } from "../../../global_widgets/Form";
 import { FrequencySelectorWidget } from "../../../global_widgets/FrequencySelectorWidget";
-import { blurOutsideFields, RecurringAppBar } from "../../../global_widgets/recurringChrome";
+import { blurOutsideFields } from "../../../global_widgets/recurringChrome";
+import { GivingAppBar } from "../../../global_widgets/GivingAppBar";
 import { BecomeRecurringDonorController, SUBMIT_ID } from "../controllers/BecomeRecurringDonorController";
 import "../../../global_widgets/recurring.css";
 
@@ -31,7 +32,7 @@ const BecomeRecurringDonorView = observer(function BecomeRecurringDonorView() {
   useLocale();
   return (
     <div className="rc-page" data-testid="become-recurring-donor" onPointerDown={(e) => blurOutsideFields(e.target)}>
-      <RecurringAppBar />
+      <GivingAppBar />
       <div className="rc-scroll">
         <div className="rc-body">
           <h2 className="rc-heading">{tr("Recurring Donations")}</h2>

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
 import { Get, tr, useBuilder, useFind, useLocale } from "../../../../kit";
 import { Routes } from "../../../routes/AppRoutes";
-import { BackArrowIcon } from "../../../global_widgets/givingIcons";
+import { GivingAppBar } from "../../../global_widgets/GivingAppBar";
 import { SliverCustomHeader, SliverCustomHeaderDelegate } from "../../../global_widgets/SliverCustomHeaderDelegate";
 import { PullToRefresh } from "../../../global_widgets/PullToRefresh";
 import { DONATE_MAIN_BUILD, DonateController } from "../controllers/DonateController";
@@ -20,17 +20,6 @@ const TITLE_BAR = 56;
 function blur(): void {
   const el = document.activeElement;
   if (el instanceof HTMLElement) el.blur();
-}
-
-export function GivingAppBar({ title }: { title: string }) {
-  return (
-    <header className="giving-appbar">
-      <button type="button" className="giving-appbar__back" aria-label={tr("Back")} onClick={() => Get.back()}>
-        <BackArrowIcon />
-      </button>
-      <h1 className="giving-appbar__title">{tr(title)}</h1>
-    </header>
-  );
 }
 
 const DonateView = observer(function DonateView() {

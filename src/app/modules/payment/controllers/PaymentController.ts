@@ -338,12 +338,7 @@ export class PaymentController extends GetxController {
 
   async payWithTokenPressed(reply: JsonMap, card: SavedCardModel): Promise<void> {
     const config = await payTabsgenerateConfig(reply);
-    if (!card.cardMask || !card.cardType || card.token === null) throw new Error("The saved card is incomplete.");
-    await this.services
-      .gateway()
-      .startTokenizedCardPayment(config, { pt_masked_card: card.cardMask, pt_card_type: card.cardType }, String(card.token), (event) =>
-        void this.onGatewayResult(event),
-      );
+    await this.services.gateway().startSavedCardPayment(config, card, (event) => void this.onGatewayResult(event));
   }
 
   /** The handler of both starts. Nothing of the event is printed: it carries the card holder's details. */

@@ -10,7 +10,7 @@ import { DonateToItemWidget } from "../../../global_widgets/DonateToItemWidget";
 import { DonationsRing } from "../../../global_widgets/DonationsCardWidget";
 import { PlanCategoryIcon } from "../../../global_widgets/PlanCategoryIcon";
 import { PullToRefresh } from "../../../global_widgets/PullToRefresh";
-import { RecurringAppBar } from "../../../global_widgets/recurringChrome";
+import { GivingAppBar } from "../../../global_widgets/GivingAppBar";
 import { Routes } from "../../../routes/AppRoutes";
 import {
   RECURRING_DONATIONS_LIST,
@@ -186,7 +186,7 @@ const RecurringDonationDetailsView = observer(function RecurringDonationDetailsV
   const noBox = useCallback(() => undefined, []);
   return (
     <div className="rc-page" data-testid="recurring-donation-details">
-      <RecurringAppBar />
+      <GivingAppBar />
       <PullToRefresh className="rc-scroll" onRefresh={refresh} boxRef={noBox}>
         <div className="rc-body">
           <div className="rd-category">

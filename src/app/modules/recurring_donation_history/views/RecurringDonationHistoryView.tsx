@@ -8,7 +8,7 @@ import { formatNumber } from "../../../global_widgets/amountDisplay";
 import { DefaultAlertWidget } from "../../../global_widgets/DefaultAlertWidget";
 import { PagedVirtualList } from "../../../global_widgets/PagedVirtualList";
 import { PullToRefresh } from "../../../global_widgets/PullToRefresh";
-import { RecurringAppBar } from "../../../global_widgets/recurringChrome";
+import { GivingAppBar } from "../../../global_widgets/GivingAppBar";
 import { RecurringDonationHistoryController } from "../controllers/RecurringDonationHistoryController";
 import "../../../global_widgets/recurring.css";
 import "./recurringHistory.css";
@@ -89,7 +89,7 @@ const RecurringDonationHistoryView = observer(function RecurringDonationHistoryV
   useLocale();
   return (
     <div className="rc-page" data-testid="recurring-donation-history">
-      <RecurringAppBar title="Transaction History" />
+      <GivingAppBar title="Transaction History" />
       <HistoryList controller={c} />
       {c.canCancel ? (
         <div className="rh-bar">

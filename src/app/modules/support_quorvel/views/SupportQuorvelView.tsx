@@ -5,7 +5,7 @@ import { Routes } from "../../../routes/AppRoutes";
 import { FormattedTextField } from "../../../global_widgets/FormattedTextField";
 import { CurrencyInputWithTextFormatter, digitsOnlyFormatter } from "../../../global_widgets/textInputFormatters";
 import { formatAmountPattern } from "../../donate/controllers/givingAmounts";
-import { GivingAppBar } from "../../donate/views/DonateView";
+import { GivingAppBar } from "../../../global_widgets/GivingAppBar";
 import { DonateHeaderStep } from "../../donate/views/widgets/DonateHeaderStep";
 import { SUPPORT_AMOUNT_BUILD, SUPPORT_STEPS, SUPPORT_TOTAL_ITEM_BUILD, SupportQuorvelController } from "../controllers/SupportQuorvelController";
 import "../../donate/views/giving.css";

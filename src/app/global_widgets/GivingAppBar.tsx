@@ -1,0 +1,15 @@
+// The top bar of the giving and recurring screens: the back arrow and a centred title (none when "").
+import { Get, tr } from "../../kit";
+import { BackArrowIcon } from "./givingIcons";
+import "./givingAppBar.css";
+
+export function GivingAppBar({ title = "" }: { title?: string }) {
+  return (
+    <header className="giving-appbar">
+      <button type="button" className="giving-appbar__back" aria-label={tr("Back")} onClick={() => Get.back()}>
+        <BackArrowIcon />
+      </button>
+      <h1 className="giving-appbar__title">{title === "" ? "" : tr(title)}</h1>
+    </header>
+  );
+}
