@@ -58,7 +58,7 @@ const HistoryList = observer(function HistoryList({ controller }: { controller: 
   if (controller.loading) {
     return (
       <div className="rh-center">
-        <span className="ptr-spinner" role="progressbar" aria-label={tr("Transaction History")} />
+        <span className="cs-spinner" role="progressbar" aria-label={tr("Transaction History")} />
       </div>
     );
   }
