@@ -16,6 +16,7 @@ import { createNativeConnectivity, setConnectivityPort } from "./platform/connec
 import { createNativeShare, setSharePort } from "./platform/share";
 import { createNativeClipboard, setClipboardPort } from "./platform/clipboard";
 import { createNativeCamera, setCameraPort } from "./platform/camera";
+import { createNativeOrientation, setOrientationPort } from "./platform/orientation";
 import { createNativePictureCache, setPictureCache } from "./platform/pictureCache";
 import { createNativeFileCache, setFileCache } from "./platform/fileCache";
 import { DefaultFirebaseOptions, initializeFirebase } from "./platform/firebase/firebaseApp";
@@ -48,6 +49,7 @@ function pickPorts(native: boolean): void {
   setSharePort(createNativeShare());
   setClipboardPort(createNativeClipboard());
   setCameraPort(createNativeCamera());
+  setOrientationPort(createNativeOrientation());
   setPictureCache(createNativePictureCache());
   setFileCache(createNativeFileCache());
   // Push and analytics need the Firebase project; without its options the local recorders stay.

@@ -31,6 +31,8 @@ export const appConfig = {
   /** The organisation's name as registered with the bill-payment network. */
   organisationNameEn: read("VITE_ORGANISATION_NAME_EN", "Quorvel World"),
   organisationNameAr: read("VITE_ORGANISATION_NAME_AR", "كورفل العالمية"),
+  /** Picture shown for a weekly update's video whose address holds no YouTube video id (the organisation's logo). */
+  weeklyVideoFallback: read("VITE_WEEKLY_VIDEO_FALLBACK", "/media/organisation-logo-m.svg"),
 };
 
 /** Origin that requests go to; tests in Node point it at a loopback server. */

@@ -22,13 +22,18 @@ export function setUserTabMover(mover: TabMover | null): void {
   moveUserTab = mover;
 }
 
+/** The "Me" tab on its recurring donations, with the recurring sign-up opened over the shell. */
+export function openRecurringSignUp(): void {
+  // Straight to the "Me" tab, without the tab-change handling of the shell.
+  const shell = Get.maybeFind(BottomNavigationPageController);
+  if (shell) runInAction(() => shell.setCurrentIndex(ME_TAB));
+  moveUserTab?.(RECURRING_TAB);
+  void Get.toNamed(Routes.BECOME_RECURRING_DONOR);
+}
+
 export function openAdvert(advert: AdvertModel): void {
   if (isMissingA(advert.link)) {
-    // Straight to the "Me" tab, without the tab-change handling of the shell.
-    const shell = Get.maybeFind(BottomNavigationPageController);
-    if (shell) runInAction(() => shell.setCurrentIndex(ME_TAB));
-    moveUserTab?.(RECURRING_TAB);
-    void Get.toNamed(Routes.BECOME_RECURRING_DONOR);
+    openRecurringSignUp();
     return;
   }
   AppHelper.launchURLOut(advert.link!).catch((e: unknown) => console.log(e instanceof Error ? e.message : String(e)));

@@ -1,7 +1,7 @@
 // The list of every paged screen: only the items in (or near) view exist, and each one that the list creates
 // reports its index after the frame, which is what asks the controller for the next page.
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useRef, type CSSProperties, type Key, type ReactNode } from "react";
+import { useCallback, useRef, type CSSProperties, type Key, type ReactNode } from "react";
 import { scheduleAfterFrame } from "../utils/paging";
 import { CreationAwareListItem } from "./CreationAwareListItem";
 
@@ -23,12 +23,24 @@ export interface PagedVirtualListProps {
   style?: CSSProperties;
   /** Size of the viewport before it is measured (tests, first paint). */
   initialRect?: { width: number; height: number };
+  /** Shown after the last item (a loading row); not an item, so it asks for no page. */
+  footer?: ReactNode;
+  /** Receives the scrolling element (null when it goes). */
+  scrollerRef?: (el: HTMLDivElement | null) => void;
   "data-testid"?: string;
 }
 
 export function PagedVirtualList(props: PagedVirtualListProps) {
   const { count, renderItem, estimateSize, onItemCreated, getItemKey, horizontal = false, overscan = 3 } = props;
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const { scrollerRef } = props;
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      scrollerRef?.(el);
+    },
+    [scrollerRef],
+  );
   const virtualizer = useVirtualizer({
     count,
     horizontal,
@@ -44,7 +56,7 @@ export function PagedVirtualList(props: PagedVirtualListProps) {
   const total = virtualizer.getTotalSize();
   return (
     <div
-      ref={scroller}
+      ref={setScroller}
       className={props.className}
       data-testid={props["data-testid"]}
       style={{ overflowX: horizontal ? "auto" : "hidden", overflowY: horizontal ? "hidden" : "auto", ...props.style }}
@@ -68,6 +80,7 @@ export function PagedVirtualList(props: PagedVirtualListProps) {
           </div>
         ))}
       </div>
+      {props.footer}
     </div>
   );
 }

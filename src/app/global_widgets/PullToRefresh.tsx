@@ -10,14 +10,17 @@ const MAX_PX = 110;
 export interface PullToRefreshProps {
   onRefresh(): Promise<unknown>;
   /** Receives the scroll box (null when it goes). */
-  boxRef(el: HTMLDivElement | null): void;
+  boxRef?(el: HTMLDivElement | null): void;
+  /** The element that scrolls, when it is not this box itself (a list with its own scroller inside). */
+  scroller?: () => HTMLElement | null;
   className?: string;
   children: ReactNode;
   testId?: string;
 }
 
-export function PullToRefresh({ onRefresh, boxRef, className, children, testId }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, boxRef, scroller, className, children, testId }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement | null>(null);
+  const scrollTop = () => (scroller ? scroller() : box.current)?.scrollTop ?? 0;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -33,12 +36,12 @@ export function PullToRefresh({ onRefresh, boxRef, className, children, testId }
   };
 
   const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
-    start.current = !refreshing && (box.current?.scrollTop ?? 0) <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+    start.current = !refreshing && scrollTop() <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
   };
   const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
     if (start.current === null) return;
     const d = e.touches[0].clientY - start.current;
-    if (d <= 0 || (box.current?.scrollTop ?? 0) > 0) {
+    if (d <= 0 || scrollTop() > 0) {
       setPull(0);
       return;
     }
@@ -54,7 +57,7 @@ export function PullToRefresh({ onRefresh, boxRef, className, children, testId }
   const setBox = useCallback(
     (el: HTMLDivElement | null) => {
       box.current = el;
-      boxRef(el);
+      boxRef?.(el);
     },
     [boxRef],
   );

@@ -31,6 +31,9 @@ import { StaticPageBinding } from "../modules/static_page/bindings/StaticPageBin
 import { BecomeRecurringDonorBinding } from "../modules/become_recurring_donor/bindings/BecomeRecurringDonorBinding";
 import { RecurringDonationDetailsBinding } from "../modules/recurring_donation_details/bindings/RecurringDonationDetailsBinding";
 import { RecurringDonationHistoryBinding } from "../modules/recurring_donation_history/bindings/RecurringDonationHistoryBinding";
+import { ActivitiesBinding } from "../modules/activities/bindings/ActivitiesBinding";
+import { WeeklyStatsBinding } from "../modules/weekly_stats/bindings/WeeklyStatsBinding";
+import { VideoPageBinding } from "../modules/video_page/bindings/VideoPageBinding";
 
 // Each screen is its own chunk; the splash is the first thing shown, so it is not split off.
 import SplashView from "../modules/splash/views/SplashView";
@@ -63,6 +66,9 @@ const StaticPageView = lazy(() => import("../modules/static_page/views/StaticPag
 const BecomeRecurringDonorView = lazy(() => import("../modules/become_recurring_donor/views/BecomeRecurringDonorView"));
 const RecurringDonationDetailsView = lazy(() => import("../modules/recurring_donation_details/views/RecurringDonationDetailsView"));
 const RecurringDonationHistoryView = lazy(() => import("../modules/recurring_donation_history/views/RecurringDonationHistoryView"));
+const ActivitiesView = lazy(() => import("../modules/activities/views/ActivitiesView"));
+const WeeklyStatsView = lazy(() => import("../modules/weekly_stats/views/WeeklyStatsView"));
+const VideoPageView = lazy(() => import("../modules/video_page/views/VideoPageView"));
 
 export const AppPages: { routes: GetPage[] } = {
   routes: [
@@ -96,5 +102,8 @@ export const AppPages: { routes: GetPage[] } = {
     { name: Routes.BECOME_RECURRING_DONOR, page: BecomeRecurringDonorView, binding: new BecomeRecurringDonorBinding() },
     { name: Routes.RECURRING_DONATION_DETAILS, page: RecurringDonationDetailsView, binding: new RecurringDonationDetailsBinding() },
     { name: Routes.RECURRING_DONATION_HISTORY, page: RecurringDonationHistoryView, binding: new RecurringDonationHistoryBinding() },
+    { name: Routes.ACTIVITIES, page: ActivitiesView, binding: new ActivitiesBinding() },
+    { name: Routes.WEEKLY_STATS, page: WeeklyStatsView, binding: new WeeklyStatsBinding() },
+    { name: Routes.VIDEO_PAGE, page: VideoPageView, binding: new VideoPageBinding() },
   ],
 };

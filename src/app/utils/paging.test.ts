@@ -71,6 +71,20 @@ describe("handleItemCreated", () => {
     log.mockRestore();
   });
 
+  it("asks again for a page whose loader reports it failed, when its trigger item is created again", async () => {
+    const r = rule(10, 3);
+    const idle = vi.fn();
+    const outcomes = [false, true];
+    const load = vi.fn(async (_page: number) => outcomes.shift());
+    await r.handleItemCreated(9, load, { idle });
+    expect([r.currentPage, r.loadMoreState, idle.mock.calls.length]).toEqual([1, ViewState.Idle, 1]);
+    await r.handleItemCreated(9, load);
+    expect(load.mock.calls.map((c) => c[0])).toEqual([2, 2]);
+    expect(r.currentPage).toBe(2);
+    await r.handleItemCreated(9, load);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it("does not ask again for a page that is on its way", async () => {
     const r = rule(10, 3);
     const gate = deferred();

@@ -1,6 +1,7 @@
 // The one paging rule of every paged list: the item that closes a page asks for the next one.
 // Two guards beyond the plain rule: a next page already on its way is not asked for again, and a reply that belongs
 // to an older first-page load (another category, a reload) is dropped instead of landing in the newer list.
+// A list may also have a failed page asked for again: its loader then reports the failure and the list stays where it was.
 
 /** The load-more state of a paged list. */
 export enum ViewState {
@@ -8,8 +9,11 @@ export enum ViewState {
   Busy = "Busy",
 }
 
-/** Loads one following page; `isCurrent` turns false once a newer first-page load has started. */
-export type PageLoader = (page: number, isCurrent: () => boolean) => Promise<void>;
+/**
+ * Loads one following page; `isCurrent` turns false once a newer first-page load has started. Resolving with `false`
+ * says the page did not arrive, so the item that closes the loaded part asks for it again when it is created again.
+ */
+export type PageLoader = (page: number, isCurrent: () => boolean) => Promise<void | boolean>;
 
 export interface PagingHooks {
   /** A next page starts loading (the list shows its loading state). */
@@ -73,13 +77,15 @@ export class PagingRule {
       this.nextInFlight = true;
       this.loadMoreState = ViewState.Busy;
       hooks.busy?.();
+      let arrived: void | boolean = undefined;
       try {
-        await load(this.currentPage + 1, isCurrent);
+        arrived = await load(this.currentPage + 1, isCurrent);
       } finally {
         // A newer first page has reset all of this itself.
         if (isCurrent()) {
-          // Moved on even when the page failed: a failed page is not asked again until the first page is reloaded.
-          this.currentPage = target;
+          // Unless the loader says the page failed, the list moves on (a page that failed silently is not asked again
+          // until the first page is reloaded).
+          if (arrived !== false) this.currentPage = target;
           this.nextInFlight = false;
           this.loadMoreState = ViewState.Idle;
           hooks.idle?.();

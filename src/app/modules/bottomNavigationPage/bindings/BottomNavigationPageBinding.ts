@@ -1,14 +1,15 @@
 // Registrations of the shell: its own controller (recreated on demand), the four tab controllers
 // (permanent, started at once) and the photo controller (lazy, recreated on demand).
-import { Get, type Bindings } from "../../../../kit/core";
+import { Get, type Bindings, type GetxController } from "../../../../kit/core";
 import { AnalyticsServices } from "../../../controllers/AnalyticsService";
 import { SettingsController } from "../../../controllers/SettingsController";
 import { ApiClient } from "../../../data/provider/ApiClient";
 import { HttpClient } from "../../../data/provider/HttpClient";
-import { ActivitiesRepository } from "../../../data/repository/ActivitiesRepository";
 import { HomeRepository } from "../../../data/repository/HomeRepository";
 import { UserRepository } from "../../../data/repository/UserRepository";
 import { pushPort } from "../../../../platform/push/PushPort";
+import { newActivitiesController } from "../../activities/bindings/ActivitiesBinding";
+import { ActivitiesController } from "../../activities/controllers/ActivitiesController";
 import { createCommunityContributorsController } from "../../community_contributors/bindings/CommunityContributorsBinding";
 import { CommunityContributorsController } from "../../community_contributors/controllers/CommunityContributorsController";
 import { HomeController } from "../../home/controllers/HomeController";
@@ -18,16 +19,14 @@ import { changePhotoServices } from "../../user/bindings/changePhotoServices";
 import { BottomNavigationPageController, type ShellDeps } from "../controllers/BottomNavigationPageController";
 import { showPushBanner } from "../views/widgets/PushBanner";
 import { showUserRegisterPopUp } from "../views/widgets/UserRegisterPopUpWidget";
-import {
-  ActivitiesControllerClass,
-  type ControllerClass,
-} from "./tabControllers";
 
 const client = () => new ApiClient(new HttpClient());
 
+type ControllerClass<R> = new (repository: R) => GetxController;
+
 /** A permanent registration, built only when none exists yet (a second shell keeps the first instances). */
-function putOnce<R>(type: ControllerClass<R> | undefined, repository: () => R): void {
-  if (!type || Get.isRegistered(type)) return;
+function putOnce<R>(type: ControllerClass<R>, repository: () => R): void {
+  if (Get.isRegistered(type)) return;
   Get.put(new type(repository()), { permanent: true });
 }
 
@@ -51,7 +50,7 @@ export class BottomNavigationPageBinding implements Bindings {
       { fenix: true },
     );
     putOnce(HomeController, () => new HomeRepository(client()));
-    putOnce(ActivitiesControllerClass, () => new ActivitiesRepository(client()));
+    if (!Get.isRegistered(ActivitiesController)) Get.put(newActivitiesController(), { permanent: true });
     putOnce(UserController, () => new UserRepository(client()));
     if (!Get.isRegistered(CommunityContributorsController)) {
       Get.put(createCommunityContributorsController(), { permanent: true });

@@ -1,0 +1,87 @@
+// Helpers of the Activities tab's end-to-end tests: reaching the tab in a language, scrolling its list, reading the
+// stand-in's activity pages.
+import { expect, type Locator, type Page } from "@playwright/test";
+import type { JournalEntry, StandIn } from "../fixtures";
+import type { AppWindow } from "./caseScreen";
+
+interface StoredModel {
+  updateOnboarding(): Promise<void>;
+  updateUserSeeRegisterPopUp(): Promise<void>;
+  updateLanguage(language: string): Promise<void>;
+}
+
+/** Past the first-run screens, on the shell, in `language`. */
+export async function openShellIn(page: Page, language: "en" | "ar"): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => !!(window as unknown as Partial<AppWindow>).__app?.boxStore.box("appStateBox").get("appStateModel"));
+  await page.evaluate(async (lang) => {
+    const model = (window as unknown as AppWindow).__app.boxStore.box("appStateBox").get("appStateModel") as StoredModel;
+    await model.updateOnboarding();
+    await model.updateUserSeeRegisterPopUp();
+    if (lang !== "en") await model.updateLanguage(lang);
+  }, language);
+  // The store writes in the background; give it a moment before the reload reads the files again.
+  await page.waitForTimeout(300);
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).__app?.Get.currentRoute === "/bottom-navigation-page", undefined, {
+    timeout: 20_000,
+  });
+}
+
+/** The Activities tab, once its first page shows. */
+export async function openActivities(page: Page, language: "en" | "ar" = "en"): Promise<Locator> {
+  await openShellIn(page, language);
+  await page.getByTestId("tab-1").click();
+  const feed = page.getByTestId("activities");
+  await expect(feed.getByTestId("activities-spinner")).toHaveCount(0, { timeout: 20_000 });
+  await expect(feed.getByTestId("activities-list")).toBeVisible();
+  return feed;
+}
+
+export function tiles(feed: Locator): Locator {
+  return feed.getByTestId("activity-tile");
+}
+
+/** Scrolls the feed's list by `dy` pixels and lets the list create what came into view. */
+export async function scrollFeed(feed: Locator, dy: number): Promise<void> {
+  await feed.getByTestId("activities-list").evaluate(async (el, d) => {
+    el.scrollTop += d;
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+  }, dy);
+}
+
+/** Scrolls to the end of what is loaded. */
+export async function scrollToEnd(feed: Locator): Promise<void> {
+  await feed.getByTestId("activities-list").evaluate(async (el) => {
+    el.scrollTop = el.scrollHeight;
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+  });
+}
+
+export async function activityCalls(standIn: StandIn): Promise<JournalEntry[]> {
+  return (await standIn.journal()).filter((e) => e.path === "activities");
+}
+
+export interface ActivityJson {
+  activity_type: string;
+  type: string;
+  hide_amount: string;
+  anonymous: string;
+  case_info?: { id: number; short_title?: string; title?: string };
+  donate_info?: { amount: string; is_recurring: number };
+  user?: { user_id: number; first_name?: string };
+  case_news_info?: { id: number };
+  case_donor_message?: { id: number };
+  weekly_stats?: { id: number; short_description: string; description: string };
+}
+
+/** Every activity the stand-in holds, page after page, as it sends them in `language`. */
+export async function allActivities(page: Page, language: "en" | "ar" = "en"): Promise<ActivityJson[]> {
+  const out: ActivityJson[] = [];
+  for (let p = 1; ; p++) {
+    const res = await page.request.get(`/api/${language}/activities?page=${p}&per_page=10`);
+    const body = (await res.json()) as { total_pages: number; activities: ActivityJson[] };
+    out.push(...body.activities);
+    if (p >= body.total_pages) return out;
+  }
+}
