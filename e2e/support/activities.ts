@@ -85,3 +85,35 @@ export async function allActivities(page: Page, language: "en" | "ar" = "en"): P
     if (p >= body.total_pages) return out;
   }
 }
+
+export interface Opened {
+  name: string;
+  args: unknown;
+}
+
+/** Records every route the app opens by name (and still opens it). */
+export async function recordRoutes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as AppWindow & { __routes?: Opened[] };
+    w.__routes = [];
+    const get = w.__app.Get;
+    const original = get.toNamed.bind(get);
+    get.toNamed = (name: string, options?: { arguments?: unknown }) => {
+      const args = options?.arguments;
+      // Records are copied as plain data: the page's objects do not cross to the test.
+      w.__routes!.push({ name, args: args === undefined ? null : JSON.parse(JSON.stringify(args)) });
+      return original(name, options);
+    };
+  });
+}
+
+export function openedRoutes(page: Page): Promise<Opened[]> {
+  return page.evaluate(() => (window as unknown as { __routes?: Opened[] }).__routes ?? []);
+}
+
+/** Waits until the feed's first-page loads (the shell's and the tab's) have both been answered. */
+export async function firstPagesAnswered(standIn: StandIn, count = 2): Promise<void> {
+  await expect
+    .poll(async () => (await activityCalls(standIn)).filter((e) => e.query.page === "1" && e.status !== undefined).length)
+    .toBeGreaterThanOrEqual(count);
+}
