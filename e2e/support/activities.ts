@@ -15,17 +15,19 @@ export async function openShellIn(page: Page, language: "en" | "ar"): Promise<vo
   await page.goto("/");
   await page.waitForFunction(() => !!(window as unknown as Partial<AppWindow>).__app?.boxStore.box("appStateBox").get("appStateModel"));
   await page.evaluate(async (lang) => {
-    const model = (window as unknown as AppWindow).__app.boxStore.box("appStateBox").get("appStateModel") as StoredModel;
+    const store = (window as unknown as AppWindow).__app.boxStore as AppWindow["__app"]["boxStore"] & { flush?: () => Promise<void> };
+    const model = store.box("appStateBox").get("appStateModel") as StoredModel;
     await model.updateOnboarding();
     await model.updateUserSeeRegisterPopUp();
     if (lang !== "en") await model.updateLanguage(lang);
+    // On disk before the reload reads the files again.
+    await store.flush?.();
   }, language);
-  // The store writes in the background; give it a moment before the reload reads the files again.
-  await page.waitForTimeout(300);
   await page.reload();
   await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).__app?.Get.currentRoute === "/bottom-navigation-page", undefined, {
     timeout: 20_000,
   });
+  await expect(page.locator("html")).toHaveAttribute("dir", language === "ar" ? "rtl" : "ltr");
 }
 
 /** The Activities tab, once its first page shows. */

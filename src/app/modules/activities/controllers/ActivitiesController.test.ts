@@ -59,13 +59,13 @@ describe("the first page", () => {
     services.preloadPicture.mockImplementation(() => new Promise<void>((r) => gate.push(r)));
     controller.onInit();
     expect(calls[0].query).toEqual({ page: 1, per_page: 10 });
-    calls[0].resolve(page([1, 2]));
+    calls[0].resolve(page([1, 2, 1]));
     await settle();
     expect(services.preloadPicture.mock.calls.map((c) => c[0])).toEqual(["/media/icon-1.svg", "/media/thumb-1.svg", "/media/icon-2.svg", "/media/thumb-2.svg"]);
     expect(controller.loading).toBe(true);
     gate.forEach((open) => open());
     await settle();
-    expect([ids(controller), controller.totalRows, controller.totalPages, controller.currentPage, controller.loading]).toEqual([[1, 2], 10, 3, 1, false]);
+    expect([ids(controller), controller.totalRows, controller.totalPages, controller.currentPage, controller.loading]).toEqual([[1, 2, 1], 10, 3, 1, false]);
     expect(updates).toContainEqual(["mainActivitiesBuild", "headerMainActivityTabs"]);
   });
 

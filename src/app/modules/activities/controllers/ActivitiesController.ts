@@ -20,9 +20,10 @@ function isAddress(url: string | null | undefined): url is string {
   return typeof url === "string" && url !== "";
 }
 
-/** The pictures the first page warms: each case's category icon and thumbnail. */
+/** The pictures the first page warms, each once: every case's category icon and thumbnail. */
 export function firstPagePictures(activities: readonly AllActivityModel[]): string[] {
-  return activities.flatMap((a) => (a.caseInfo ? [a.caseInfo.category?.iconSmall, a.caseInfo.thumbnailImageMedium] : [])).filter(isAddress);
+  const urls = activities.flatMap((a) => (a.caseInfo ? [a.caseInfo.category?.iconSmall, a.caseInfo.thumbnailImageMedium] : [])).filter(isAddress);
+  return [...new Set(urls)];
 }
 
 export class ActivitiesController extends GetxController {

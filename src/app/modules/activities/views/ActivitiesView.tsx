@@ -4,15 +4,13 @@ import { useCallback, useEffect, useRef } from "react";
 import { useBuilder, useFind } from "../../../../kit/hooks";
 import { tr } from "../../../../kit/translation";
 import { PagedVirtualList } from "../../../global_widgets/PagedVirtualList";
+import { ProgressRing } from "../../../global_widgets/ProgressRing";
 import { PullToRefresh } from "../../../global_widgets/PullToRefresh";
 import { ViewState } from "../../../utils/paging";
 import { ActivitiesController, MAIN_ACTIVITIES_BUILD } from "../controllers/ActivitiesController";
 import { AllActivityTileWidget } from "./widgets/AllActivityTileWidget";
 import "./activities.css";
 
-function Spinner({ small = false, testId }: { small?: boolean; testId: string }) {
-  return <span className={small ? "act-spinner act-spinner--small" : "act-spinner"} role="progressbar" aria-label={tr("Loading")} data-testid={testId} />;
-}
 
 export const ActivitiesView = observer(function ActivitiesView() {
   const controller = useFind(ActivitiesController);
@@ -28,7 +26,7 @@ export const ActivitiesView = observer(function ActivitiesView() {
   if (controller.loading) {
     return (
       <div className="act-page act-page--center" data-testid="activities" aria-busy="true">
-        <Spinner testId="activities-spinner" />
+        <ProgressRing testId="activities-spinner" />
       </div>
     );
   }
@@ -59,7 +57,7 @@ export const ActivitiesView = observer(function ActivitiesView() {
             footer={
               busy ? (
                 <div className="act-more" data-testid="activities-more">
-                  <Spinner small testId="activities-more-spinner" />
+                  <ProgressRing size={30} stroke={3} testId="activities-more-spinner" />
                 </div>
               ) : null
             }

@@ -6,6 +6,7 @@ import { Get, tr, useBuilder, useFind, useLocale } from "../../../../kit";
 import { appConfig } from "../../../config";
 import { isMissingA } from "../../../data/models/json";
 import { CustomImageNetwork } from "../../../global_widgets/CustomImageNetwork";
+import { ProgressRing } from "../../../global_widgets/ProgressRing";
 import { SafeHtml, type TagStyles } from "../../../global_widgets/SafeHtml";
 import { WeekArtwork } from "../../../global_widgets/WeekArtwork";
 import { notoSansArabic, openSans } from "../../../theme/customTextStyle";
@@ -97,7 +98,7 @@ export const WeeklyStatsView = observer(function WeeklyStatsView() {
   if (controller.loading) {
     body = (
       <div className="ws-center">
-        <span className="ws-spinner" role="progressbar" aria-label={tr("Loading")} data-testid="weekly-loading" />
+        <ProgressRing testId="weekly-loading" />
       </div>
     );
   } else if (controller.failed || !record) {
