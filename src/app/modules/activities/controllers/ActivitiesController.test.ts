@@ -61,9 +61,13 @@ describe("the first page", () => {
     expect(calls[0].query).toEqual({ page: 1, per_page: 10 });
     calls[0].resolve(page([1, 2, 1]));
     await settle();
-    expect(services.preloadPicture.mock.calls.map((c) => c[0])).toEqual(["/media/icon-1.svg", "/media/thumb-1.svg", "/media/icon-2.svg", "/media/thumb-2.svg"]);
+    // Two at a time, each picture once.
+    expect(services.preloadPicture.mock.calls.map((c) => c[0])).toEqual(["/media/icon-1.svg", "/media/thumb-1.svg"]);
+    gate.splice(0).forEach((open) => open());
+    await settle();
+    expect(services.preloadPicture.mock.calls.map((c) => c[0]).slice(2)).toEqual(["/media/icon-2.svg", "/media/thumb-2.svg"]);
     expect(controller.loading).toBe(true);
-    gate.forEach((open) => open());
+    gate.splice(0).forEach((open) => open());
     await settle();
     expect([ids(controller), controller.totalRows, controller.totalPages, controller.currentPage, controller.loading]).toEqual([[1, 2, 1], 10, 3, 1, false]);
     expect(updates).toContainEqual(["mainActivitiesBuild", "headerMainActivityTabs"]);

@@ -26,6 +26,18 @@ export function firstPagePictures(activities: readonly AllActivityModel[]): stri
   return [...new Set(urls)];
 }
 
+/** At most this many pictures are warmed at once, so screens opened meanwhile get theirs without queueing behind all. */
+export const PRELOAD_AT_ONCE = 2;
+
+/** Runs `work` over `items`, `limit` at a time; completes when all have. */
+export async function forEachLimited<T>(items: readonly T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) await work(items[next++]);
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
+}
+
 export class ActivitiesController extends GetxController {
   readonly paging = new PagingRule();
   allActivities: AllActivityModel[] = [];
@@ -84,7 +96,7 @@ export class ActivitiesController extends GetxController {
       }
       const model = AllActivitiesModel.fromJson(reply);
       const entries = model.activities ?? [];
-      await Promise.all(firstPagePictures(entries).map((url) => this.services.preloadPicture(url)));
+      await forEachLimited(firstPagePictures(entries), PRELOAD_AT_ONCE, (url) => this.services.preloadPicture(url));
       if (!isCurrent()) return;
       runInAction(() => {
         this.allActivities = entries;
