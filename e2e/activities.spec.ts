@@ -174,6 +174,8 @@ test.describe("Activity tiles open what they name", () => {
     await (await tileOf(page, feed, "donorMessage")).click();
     await page.evaluate(() => (window as unknown as { __app: { Get: { back(): void } } }).__app.Get.back());
     await (await tileOf(page, feed, "newContributor")).click();
+    await expect.poll(() => openedRoutes(page).then((r) => r.length)).toBe(4);
+    await page.evaluate(() => (window as unknown as { __app: { Get: { back(): void } } }).__app.Get.back());
     await (await tileOf(page, feed, "newUser")).click();
 
     const message = firstOf("donorMessage");

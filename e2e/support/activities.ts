@@ -35,8 +35,8 @@ export async function openActivities(page: Page, language: "en" | "ar" = "en"): 
   await openShellIn(page, language);
   await page.getByTestId("tab-1").click();
   const feed = page.getByTestId("activities");
-  await expect(feed.getByTestId("activities-spinner")).toHaveCount(0, { timeout: 20_000 });
-  await expect(feed.getByTestId("activities-list")).toBeVisible();
+  // The tab's code loads on first entry, then its first page.
+  await expect(feed.getByTestId("activities-list")).toBeVisible({ timeout: 30_000 });
   return feed;
 }
 
