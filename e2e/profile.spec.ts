@@ -89,6 +89,8 @@ for (const language of ["en", "ar"] as const) {
       }, saved.url!);
       expect(size[0]).toBe(size[1]);
 
+      // On disk before the reload reads the files again.
+      await page.evaluate(() => (window as unknown as { __app: { boxStore: { flush?: () => Promise<void> } } }).__app.boxStore.flush?.());
       await page.reload();
       await page.waitForFunction(() => (window as unknown as { __app?: { Get: { currentRoute: string } } }).__app?.Get.currentRoute === "/bottom-navigation-page");
       profile = await openProfile(page);
