@@ -1,11 +1,11 @@
 // "/recurring-donation-history": the payments of one plan, 20 a page, and the cancellation of an active plan.
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { GetxController, tr } from "../../../../kit/core";
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { tr } from "../../../../kit/core";
+import { PagedList, PagedListController } from "../../../controllers/community/PagedList";
 import { RecurringDonateModel } from "../../../data/models/RecurringDonateModel";
 import { RecurringHistoryPaymentsModel, type RecurringHistoryPaymentsItemModel } from "../../../data/models/RecurringHistoryPaymentsModel";
 import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
 import { recurringCancelBody, recurringHistoryQuery, type RecurringRepository } from "../../../data/repository/RecurringRepository";
-import { PagingRule, ViewState } from "../../../utils/paging";
 
 export const CANCELLED_SUCCESSFULLY = "Recurring donation cancelled successfully";
 
@@ -30,16 +30,13 @@ export function planOfHistoryArgument(argument: unknown): RecurringDonateModel |
   return model instanceof RecurringDonateModel && typeof model.id === "number" && Number.isSafeInteger(model.id) && model.id > 0 ? model : null;
 }
 
-export class RecurringDonationHistoryController extends GetxController {
+export class RecurringDonationHistoryController extends PagedListController<RecurringHistoryPaymentsModel, RecurringHistoryPaymentsItemModel> {
   plan: RecurringDonateModel = new RecurringDonateModel();
   id = 0;
-  readonly items = observable.array<RecurringHistoryPaymentsItemModel>([], { deep: false });
-  loading = true;
-  hasError = false;
-  error = "";
   /** True while the cancellation runs: "Yes, cancel" takes no press meanwhile. */
   cancelling = false;
-  readonly paging = new PagingRule();
+  /** The payments, 20 a page; replies of a load older than a refresh are dropped, no page is asked twice. */
+  readonly list: PagedList<RecurringHistoryPaymentsModel, RecurringHistoryPaymentsItemModel>;
   private readonly argument: () => unknown;
 
   constructor(
@@ -48,28 +45,34 @@ export class RecurringDonationHistoryController extends GetxController {
   ) {
     super();
     this.argument = options.argument ?? (() => this.routeArguments);
-    makeObservable<RecurringDonationHistoryController, "failed">(this, {
-      plan: observableRef,
-      id: observable,
-      loading: observable,
-      hasError: observable,
-      error: observable,
-      cancelling: observable,
-      failed: action,
+    this.list = new PagedList({
+      first: () => repository.getPaymentHistories(recurringHistoryQuery(1, this.id)),
+      next: (page) => repository.getPaymentHistories(recurringHistoryQuery(page, this.id)),
+      parse: (reply) => {
+        const model = RecurringHistoryPaymentsModel.fromJson(reply);
+        if (model.items === null) throw tr(SOMETHING_WENT_WRONG);
+        return model;
+      },
+      items: (model) => model.items ?? [],
+      totals: (model) => ({ totalRows: model.totalRows, totalPages: model.totalPages }),
+      failed: (text) => {
+        if (text === AUTH_ERROR) options.services.authOutAction();
+      },
     });
+    makeObservable(this, { plan: observableRef, id: observable, cancelling: observable });
   }
 
-  get totalRows(): number {
-    return this.paging.totalRows;
+  get items(): readonly RecurringHistoryPaymentsItemModel[] {
+    return this.list.items;
   }
-  get totalPages(): number {
-    return this.paging.totalPages;
+  get hasError(): boolean {
+    return this.list.hasError;
+  }
+  get error(): string {
+    return this.list.error;
   }
   get currentPage(): number {
-    return this.paging.currentPage;
-  }
-  get loadMoreState(): ViewState {
-    return this.paging.loadMoreState;
+    return this.list.currentPage;
   }
 
   /** The cancel bar follows the plan passed in; it is not refreshed while the screen is open. */
@@ -85,52 +88,7 @@ export class RecurringDonationHistoryController extends GetxController {
         this.id = plan.id ?? 0;
       });
     }
-    void this.fetchData();
-  }
-
-  private async page(page: number): Promise<RecurringHistoryPaymentsModel> {
-    const reply = await this.repository.getPaymentHistories(recurringHistoryQuery(page, this.id));
-    const model = RecurringHistoryPaymentsModel.fromJson(reply ?? {});
-    if (model.items === null) throw tr(SOMETHING_WENT_WRONG);
-    return model;
-  }
-
-  /** Page 1, replacing the list; a reply of a load older than the latest one is dropped. */
-  async fetchData(): Promise<void> {
-    const isCurrent = this.paging.startFirstPage();
-    try {
-      const model = await this.page(1);
-      if (!isCurrent() || this.isClosed) return;
-      runInAction(() => {
-        this.items.replace(model.items ?? []);
-        this.paging.firstPageArrived(model.totalRows, model.totalPages);
-        this.loading = false;
-      });
-    } catch (e) {
-      if (!isCurrent() || this.isClosed) return;
-      this.failed("recurring-history", e);
-      runInAction(() => (this.loading = false));
-    }
-  }
-
-  async fetchDataAndAdd(page: number, isCurrent: () => boolean = () => true): Promise<void> {
-    try {
-      const model = await this.page(page);
-      if (!isCurrent() || this.isClosed) return;
-      runInAction(() => this.items.push(...(model.items ?? [])));
-    } catch (e) {
-      if (!isCurrent() || this.isClosed) return;
-      this.failed(`recurring-history page ${page}`, e);
-    }
-  }
-
-  /** The paging rule: the row that closes a page asks the next one, once. */
-  handleItemCreated = (index: number): Promise<void> =>
-    this.paging.handleItemCreated(index, (page, isCurrent) => this.fetchDataAndAdd(page, isCurrent));
-
-  async runRefresh(): Promise<boolean> {
-    await this.fetchData();
-    return true;
+    super.onInit();
   }
 
   async cancel(): Promise<void> {
@@ -150,13 +108,5 @@ export class RecurringDonationHistoryController extends GetxController {
     this.options.services.refreshDashboard();
     this.options.ui.backToDetails();
     this.options.ui.successSnackbar(tr(CANCELLED_SUCCESSFULLY));
-  }
-
-  private failed(what: string, e: unknown): void {
-    const text = errorText(e);
-    console.log(`${what} failed: ${text}`);
-    if (text === AUTH_ERROR) this.options.services.authOutAction();
-    this.hasError = true;
-    this.error = text;
   }
 }

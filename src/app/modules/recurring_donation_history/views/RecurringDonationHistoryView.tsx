@@ -77,7 +77,7 @@ const HistoryList = observer(function HistoryList({ controller }: { controller: 
           paddingEnd={12}
           getItemKey={(i) => items[i]?.id ?? `i${i}`}
           renderItem={(i) => (items[i] ? <PaymentRow item={items[i]} /> : null)}
-          onItemCreated={controller.handleItemCreated}
+          onItemCreated={(i) => void controller.handleItemCreated(i)}
         />
       )}
     </PullToRefresh>
