@@ -7,6 +7,7 @@ import type { RecurringHistoryPaymentsItemModel } from "../../../data/models/Rec
 import { formatNumber } from "../../../global_widgets/amountDisplay";
 import { DefaultAlertWidget } from "../../../global_widgets/DefaultAlertWidget";
 import { PagedVirtualList } from "../../../global_widgets/PagedVirtualList";
+import { ProgressRing } from "../../../global_widgets/ProgressRing";
 import { PullToRefresh } from "../../../global_widgets/PullToRefresh";
 import { GivingAppBar } from "../../../global_widgets/GivingAppBar";
 import { RecurringDonationHistoryController } from "../controllers/RecurringDonationHistoryController";
@@ -58,7 +59,7 @@ const HistoryList = observer(function HistoryList({ controller }: { controller: 
   if (controller.loading) {
     return (
       <div className="rh-center">
-        <span className="cs-spinner" role="progressbar" aria-label={tr("Transaction History")} />
+        <ProgressRing />
       </div>
     );
   }
