@@ -5,7 +5,7 @@ import { CategoryDropDownListWidget } from "../../../global_widgets/CategoryDrop
 import { DonationAmountFieldWidget } from "../../../global_widgets/DonationAmountFieldWidget";
 import { Form } from "../../../global_widgets/Form";
 import { FrequencySelectorWidget } from "../../../global_widgets/FrequencySelectorWidget";
-import { blurOutsideFields } from "../../../global_widgets/recurringChrome";
+import { blurOutsideFields } from "../../../global_widgets/blurOutsideFields";
 import { GivingAppBar } from "../../../global_widgets/GivingAppBar";
 import { BecomeRecurringDonorController, SUBMIT_ID } from "../controllers/BecomeRecurringDonorController";
 import "../../../global_widgets/recurring.css";
