@@ -338,6 +338,12 @@ function seedDonations(st: State): void {
     [14, 45, 5, 12, 0],
     [12, 50, 0, 12, 0],
   ];
+  // Older gifts, so the history runs over three pages.
+  const older: Array<[caseId: number, amount: number, month: number]> = [
+    [5, 20, 1], [8, 15, 1], [9, 10, 2], [11, 25, 2], [13, 30, 3], [15, 10, 3],
+    [16, 20, 4], [17, 15, 5], [18, 40, 6], [19, 10, 7], [20, 35, 8], [21, 20, 8],
+  ];
+  for (const [caseId, amount, month] of older) gifts.push([caseId, amount, 0, month, 0]);
   for (const [caseId, amount, support, month, anonymous] of gifts) {
     st.addDonation({
       caseId,
@@ -349,6 +355,26 @@ function seedDonations(st: State): void {
       paymentType: 1,
       paid: true,
       createdAt: amman(2024, month, 3 + caseId, 20, 15),
+      efNumber: null,
+      isRecurring: 0,
+      planId: null,
+      webName: null,
+      cardToken: null,
+      billingDetails: null,
+    });
+  }
+  // The private-relay account: a few gifts in four cities.
+  for (const [caseId, amount, month] of [[2, 15, 9], [4, 10, 10], [6, 20, 11], [10, 5, 12], [12, 25, 12]] as const) {
+    st.addDonation({
+      caseId,
+      userId: 3,
+      amount,
+      support: 0,
+      anonymous: 0,
+      hideAmount: 0,
+      paymentType: 1,
+      paid: true,
+      createdAt: amman(2024, month, 2 + caseId, 18, 30),
       efNumber: null,
       isRecurring: 0,
       planId: null,

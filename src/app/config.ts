@@ -33,6 +33,12 @@ export const appConfig = {
   organisationNameAr: read("VITE_ORGANISATION_NAME_AR", "كورفل العالمية"),
   /** Picture shown for a weekly update's video whose address holds no YouTube video id (the organisation's logo). */
   weeklyVideoFallback: read("VITE_WEEKLY_VIDEO_FALLBACK", "/media/organisation-logo-m.svg"),
+  /** The organisation's pages that the account menu's "Find us" row opens. */
+  socialFacebook: read("VITE_SOCIAL_FACEBOOK", "https://www.facebook.com/quorvel"),
+  socialTwitter: read("VITE_SOCIAL_TWITTER", "https://twitter.com/quorvel"),
+  socialWhatsapp: read("VITE_SOCIAL_WHATSAPP", "https://wa.me/962790000000"),
+  socialLinkedin: read("VITE_SOCIAL_LINKEDIN", "https://www.linkedin.com/company/quorvel"),
+  socialInstagram: read("VITE_SOCIAL_INSTAGRAM", "https://www.instagram.com/quorvel"),
 };
 
 /** Origin that requests go to; tests in Node point it at a loopback server. */

@@ -13,6 +13,7 @@ import { SettingsRepository, fcmTokenBody, shareCaseBody } from "../data/reposit
 import {
   APP_STATE_MODEL_KEY,
   CURRENCY_MODEL_KEY,
+  FCM_TOKEN_KEY,
   TOKEN_KEY,
   openAppStateBox,
   openCurrencyBox,
@@ -21,6 +22,7 @@ import {
 import type { Box } from "../data/store/types";
 import { Routes } from "../routes/AppRoutes";
 import { AppHelper, cacheImagePreLoad } from "../utils/AppHelper";
+import { settleWithin } from "../utils/timeLimit";
 import { sharePort } from "../../platform/share";
 import { AnalyticsServices } from "./AnalyticsService";
 import { DependencyInjection } from "./DependencyInjection";
@@ -43,6 +45,8 @@ const TOKEN_ERRORS = new Set([
 ]);
 
 export const SPLASH_HOLD_MS = 2000;
+/** The longest a sign-out or an account deletion waits for the push token's removal on the server. */
+export const PUSH_REMOVAL_LIMIT_MS = 10_000;
 /** A reply without a body is asked again after 1 s, then twice as long each time, up to this. */
 export const EMPTY_REPLY_MAX_DELAY_MS = 30_000;
 const DAY_SECONDS = 24 * 60 * 60;
@@ -560,19 +564,26 @@ export class SettingsController extends GetxController {
     }
   }
 
-  /** Deletes the account; signed out only once the back end has accepted. Answers whether it did. */
-  async deleteUser(): Promise<boolean> {
+  /**
+   * Deletes the account; signed out only once the back end has accepted, and the device's push token is removed
+   * with it (given at most `PUSH_REMOVAL_LIMIT_MS`). Answers whether it did; `onFailure` hears a refusal's text.
+   */
+  async deleteUser(onFailure?: (text: string) => void): Promise<boolean> {
     if (this.deletingUser) return false;
     this.deletingUser = true;
     try {
       await this.repository.deleteUser();
-      await (await openUserBox()).delete(TOKEN_KEY);
+      const box = await openUserBox();
+      const push = box.get(FCM_TOKEN_KEY);
+      await settleWithin(this.deleteFcm(typeof push === "string" ? push : null), PUSH_REMOVAL_LIMIT_MS);
+      await box.delete(TOKEN_KEY);
       const user = await findPeer("UserController");
       if (user) void quietly("User reload", () => user.getAll());
       Get.back();
       return true;
     } catch (e) {
       this.requestFailed("user/delete-user", e);
+      onFailure?.(errorText(e));
       return false;
     } finally {
       this.deletingUser = false;

@@ -28,6 +28,8 @@ export interface PagedVirtualListProps {
   /** Receives the scrolling element (null when it goes). */
   scrollerRef?: (el: HTMLDivElement | null) => void;
   "data-testid"?: string;
+  /** A scroll box around the list (a pull-to-refresh box) that scrolls it instead of its own. */
+  scrollParent?: HTMLElement | null;
 }
 
 export function PagedVirtualList(props: PagedVirtualListProps) {
@@ -49,7 +51,7 @@ export function PagedVirtualList(props: PagedVirtualListProps) {
     paddingStart: props.paddingStart,
     paddingEnd: props.paddingEnd,
     initialRect: props.initialRect,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (props.scrollParent === undefined ? scroller.current : props.scrollParent),
     estimateSize: typeof estimateSize === "number" ? () => estimateSize : estimateSize,
     getItemKey: getItemKey ?? ((i) => i),
   });
@@ -59,7 +61,11 @@ export function PagedVirtualList(props: PagedVirtualListProps) {
       ref={setScroller}
       className={props.className}
       data-testid={props["data-testid"]}
-      style={{ overflowX: horizontal ? "auto" : "hidden", overflowY: horizontal ? "hidden" : "auto", ...props.style }}
+      style={
+        props.scrollParent === undefined
+          ? { overflowX: horizontal ? "auto" : "hidden", overflowY: horizontal ? "hidden" : "auto", ...props.style }
+          : props.style
+      }
     >
       <div style={{ position: "relative", width: horizontal ? total : "100%", height: horizontal ? "100%" : total }}>
         {virtualizer.getVirtualItems().map((item) => (

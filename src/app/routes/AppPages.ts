@@ -34,6 +34,11 @@ import { RecurringDonationHistoryBinding } from "../modules/recurring_donation_h
 import { ActivitiesBinding } from "../modules/activities/bindings/ActivitiesBinding";
 import { WeeklyStatsBinding } from "../modules/weekly_stats/bindings/WeeklyStatsBinding";
 import { VideoPageBinding } from "../modules/video_page/bindings/VideoPageBinding";
+import { MyAccountBinding } from "../modules/user/my_account/bindings/MyAccountBinding";
+import { MyDonationsBinding } from "../modules/user/my_donations/bindings/MyDonationsBinding";
+import { LanguagesBinding } from "../modules/languages/bindings/LanguagesBinding";
+import { CurrenciesBinding } from "../modules/currencies/bindings/CurrenciesBinding";
+import { NotificationSettingsBinding } from "../modules/notification_settings/bindings/NotificationSettingsBinding";
 
 // Each screen is its own chunk; the splash is the first thing shown, so it is not split off.
 import SplashView from "../modules/splash/views/SplashView";
@@ -69,6 +74,11 @@ const RecurringDonationHistoryView = lazy(() => import("../modules/recurring_don
 const ActivitiesView = lazy(() => import("../modules/activities/views/ActivitiesView"));
 const WeeklyStatsView = lazy(() => import("../modules/weekly_stats/views/WeeklyStatsView"));
 const VideoPageView = lazy(() => import("../modules/video_page/views/VideoPageView"));
+const MyAccountView = lazy(() => import("../modules/user/my_account/views/MyAccountView"));
+const MyDonationsView = lazy(() => import("../modules/user/my_donations/views/MyDonationsView"));
+const LanguagesView = lazy(() => import("../modules/languages/views/LanguagesView"));
+const CurrenciesView = lazy(() => import("../modules/currencies/views/CurrenciesView"));
+const NotificationSettingsView = lazy(() => import("../modules/notification_settings/views/NotificationSettingsView"));
 
 export const AppPages: { routes: GetPage[] } = {
   routes: [
@@ -105,5 +115,11 @@ export const AppPages: { routes: GetPage[] } = {
     { name: Routes.ACTIVITIES, page: ActivitiesView, binding: new ActivitiesBinding() },
     { name: Routes.WEEKLY_STATS, page: WeeklyStatsView, binding: new WeeklyStatsBinding() },
     { name: Routes.VIDEO_PAGE, page: VideoPageView, binding: new VideoPageBinding() },
+    // The user tab's menu button is the one opener: the page slides in from the reading side's end.
+    { name: Routes.MY_ACCOUNT, page: MyAccountView, binding: new MyAccountBinding(), transition: "cupertino" },
+    { name: Routes.MY_DONATIONS, page: MyDonationsView, binding: new MyDonationsBinding() },
+    { name: Routes.LANGUAGES, page: LanguagesView, binding: new LanguagesBinding() },
+    { name: Routes.CURRENCIES, page: CurrenciesView, binding: new CurrenciesBinding() },
+    { name: Routes.NOTIFICATION_SETTINGS, page: NotificationSettingsView, binding: new NotificationSettingsBinding() },
   ],
 };

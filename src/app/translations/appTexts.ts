@@ -22,6 +22,7 @@ export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, stri
     "Watch the video": "Watch the video",
     Video: "Video",
     "This video cannot be played.": "This video cannot be played.",
+    Menu: "Menu",
   },
   ar: {
     "Back": "رجوع",
@@ -44,5 +45,6 @@ export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, stri
     "Watch the video": "شاهد الفيديو",
     Video: "فيديو",
     "This video cannot be played.": "لا يمكن تشغيل هذا الفيديو.",
+    Menu: "القائمة",
   },
 };

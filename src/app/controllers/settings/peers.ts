@@ -26,6 +26,7 @@ export type PeerName = keyof PeerShapes;
 // Only the peers' own files (the list must be literal for the bundler).
 const loaders: Record<string, () => Promise<unknown>> = import.meta.glob([
   "../../modules/*/controllers/{BottomNavigationPageController,BecomeContributorController,MyAccountController}.ts",
+  "../../modules/user/*/controllers/MyAccountController.ts",
   "../../modules/*/controllers/{BecomeRecurringDonorController,PaymentController,UserController,CaseController}.ts",
   "../../modules/*/controllers/{ActivitiesController,HomeController,CommunityContributorsController}.ts",
   "../../**/DynamicLinksServices.ts",

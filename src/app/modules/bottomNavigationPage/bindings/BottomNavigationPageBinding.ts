@@ -17,6 +17,7 @@ import { UserController } from "../../user/controllers/UserController";
 import { ChangePhotoController } from "../../user/controllers/ChangePhotoController";
 import { changePhotoServices } from "../../user/bindings/changePhotoServices";
 import { BottomNavigationPageController, type ShellDeps } from "../controllers/BottomNavigationPageController";
+import { setUserTabMover } from "../../../global_widgets/AdvertsWidget";
 import { showPushBanner } from "../views/widgets/PushBanner";
 import { showUserRegisterPopUp } from "../views/widgets/UserRegisterPopUpWidget";
 
@@ -52,6 +53,8 @@ export class BottomNavigationPageBinding implements Bindings {
     putOnce(HomeController, () => new HomeRepository(client()));
     if (!Get.isRegistered(ActivitiesController)) Get.put(newActivitiesController(), { permanent: true });
     putOnce(UserController, () => new UserRepository(client()));
+    // An advert without a link opens the user tab's recurring plans.
+    setUserTabMover((tab) => Get.maybeFind(UserController)?.tabController.animateTo(tab));
     if (!Get.isRegistered(CommunityContributorsController)) {
       Get.put(createCommunityContributorsController(), { permanent: true });
     }

@@ -277,3 +277,26 @@ describe("saved cards", () => {
     expect(authOutAction).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the user tab's visits", () => {
+  it("a visit while the shell's load runs joins it; a later visit loads again", async () => {
+    const { controller, repo, next } = await start("A");
+    await vi.waitFor(() => expect(repo.getDashBoard).toHaveBeenCalledTimes(1));
+    const visit = controller.loadOnVisit();
+    void controller.loadOnVisit(); // the tab mounted twice at once
+    await flush();
+    expect(repo.getDashBoard).toHaveBeenCalledTimes(1);
+    (await next("getDashBoard")).resolve(dashboard());
+    await visit;
+    void controller.loadOnVisit();
+    await vi.waitFor(() => expect(repo.getDashBoard).toHaveBeenCalledTimes(2));
+  });
+
+  it("a visit after another account signed in does not join the old account's load", async () => {
+    const { controller, repo } = await start("A");
+    await vi.waitFor(() => expect(repo.getDashBoard).toHaveBeenCalledTimes(1));
+    await setToken("B");
+    void controller.loadOnVisit();
+    await vi.waitFor(() => expect(repo.getDashBoard).toHaveBeenCalledTimes(2));
+  });
+});

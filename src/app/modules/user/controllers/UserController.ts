@@ -67,6 +67,8 @@ export class UserController extends GetxController {
   sessionVersion = 0;
 
   private readonly services: UserServices;
+  /** The dashboard load under way, with the token it went out with. */
+  private pendingDashboard: { token: Promise<unknown>; done: Promise<void> } | null = null;
   private lastToken: unknown = undefined;
   private stopWatching: (() => void) | null = null;
   private unlistenTab: (() => void) | null = null;
@@ -138,7 +140,28 @@ export class UserController extends GetxController {
     void this.getSavedCards();
   }
 
-  async getDashBoardInfo(): Promise<void> {
+  /**
+   * The user tab's load when it is shown: joins a load for the same account that is already under way (the one
+   * the shell starts, or the tab mounted again at once), so one visit asks once.
+   */
+  loadOnVisit(): Promise<void> {
+    const pending = this.pendingDashboard;
+    if (!pending) return this.getDashBoardInfo();
+    return (async () => {
+      if ((await pending.token) === (await this.storedToken())) return pending.done;
+      return this.getDashBoardInfo();
+    })();
+  }
+
+  getDashBoardInfo(): Promise<void> {
+    const mine = { token: this.storedToken(), done: this.loadDashboard() };
+    this.pendingDashboard = mine;
+    return mine.done.finally(() => {
+      if (this.pendingDashboard === mine) this.pendingDashboard = null;
+    });
+  }
+
+  private async loadDashboard(): Promise<void> {
     if (!(await this.services.isSignedIn())) {
       runInAction(() => (this.isAuth = false));
     } else {

@@ -1,66 +1,93 @@
-// The "Me" tab, as a frame for now: who is signed in, with "Login" or "Logout". Each visit reloads the
-// profile and dashboard, and so does every change of account while the tab is shown.
-import { useEffect, useState } from "react";
+// The "Me" tab: who is signed in, the menu button, and the two inner tabs (category donations, recurring plans).
+// Each visit loads the profile and dashboard, and so does every change of account while the tab is shown.
+import { useEffect } from "react";
 import { observer } from "mobx-react-lite";
-import { Get, useFind } from "../../../../kit";
-import { SettingsController } from "../../../controllers/SettingsController";
-import { FCM_TOKEN_KEY, TOKEN_KEY, openUserBox } from "../../../data/store/boxes";
+import { Get, tr, useBuilder, useFind } from "../../../../kit";
 import { Routes } from "../../../routes/AppRoutes";
-import { UserController } from "../controllers/UserController";
-import { AccountLogo, AccountMainButton, AccountOutlinedButton } from "./widgets/accountWidgets";
+import { u } from "../../../theme";
+import { USER_MAIN_PAGE, UserController } from "../controllers/UserController";
+import { QuorvelDonationsTabVisibilityWidget } from "./widgets/QuorvelDonationsTabVisibilityWidget";
+import { RecurringDonationsTabVisibilityWidget } from "./widgets/RecurringDonationsTabVisibilityWidget";
+import { UserPhoto } from "./widgets/UserPhoto";
+import { MenuIcon } from "./widgets/userIcons";
 import { Spinner } from "./widgets/Spinner";
+import "./user.css";
 
-async function signOut(user: UserController): Promise<void> {
-  const box = await openUserBox();
-  const push = box.get(FCM_TOKEN_KEY);
-  // The push token is removed on the server while the access token still works.
-  await Get.maybeFind(SettingsController)?.deleteFcm(typeof push === "string" ? push : null);
-  await box.delete(TOKEN_KEY);
-  await user.getAll();
+function openMenu(): void {
+  if (Get.currentRoute === Routes.MY_ACCOUNT) return;
+  void Get.toNamed(Routes.MY_ACCOUNT);
 }
 
-export const UserView = observer(function UserView() {
-  const controller = useFind(UserController);
-  const [leaving, setLeaving] = useState(false);
-  const session = controller.sessionVersion;
-
-  useEffect(() => {
-    void controller.getDashBoardInfo();
-  }, [controller, session]);
-
+const UserHeader = observer(function UserHeader({ controller }: { controller: UserController }) {
   const user = controller.userModel;
-  const signedIn = controller.isAuth;
   return (
-    <div className="user-view" data-testid="user-view" data-signed-in={signedIn ? "true" : "false"}>
-      <AccountLogo />
-      {controller.loading ? (
-        <div className="account-center">
-          <Spinner size={36} stroke={3} color="var(--accent)" />
-        </div>
-      ) : signedIn ? (
+    <header className="user-header">
+      {controller.isAuth && (
         <>
+          {/* The photo changer's place. */}
+          <div className="user-header-photo" data-testid="user-header-photo">
+            <UserPhoto url={user.photoSmall} />
+          </div>
           <p className="user-view-name" data-testid="user-view-name">
             {user.name ?? ""}
           </p>
-          <p className="user-view-email">{user.email ?? ""}</p>
-          <AccountMainButton
-            label="Logout"
-            busy={leaving}
-            disabled={leaving}
-            testId="user-view-logout"
-            onPress={() => {
-              if (leaving) return;
-              setLeaving(true);
-              void signOut(controller).finally(() => setLeaving(false));
-            }}
-          />
         </>
+      )}
+      <button type="button" className="user-menu-button" aria-label={tr("Menu")} data-testid="user-menu-button" onClick={openMenu}>
+        <MenuIcon size={u(26)} />
+      </button>
+    </header>
+  );
+});
+
+const UserTabBar = observer(function UserTabBar({ controller }: { controller: UserController }) {
+  const tabs = controller.tabController;
+  return (
+    <div className="user-tab-bar" role="tablist">
+      {controller.tabs.map((label, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={tabs.index === i}
+          className={tabs.index === i ? "user-tab user-tab--selected" : "user-tab"}
+          data-testid={`user-tab-${i}`}
+          onClick={() => tabs.animateTo(i)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+export const UserView = observer(function UserView() {
+  const controller = useFind(UserController);
+  useBuilder(controller, USER_MAIN_PAGE);
+  const session = controller.sessionVersion;
+
+  useEffect(() => {
+    void controller.loadOnVisit();
+  }, [controller, session]);
+
+  return (
+    <div className="user-view" data-testid="user-view" data-signed-in={controller.isAuth ? "true" : "false"}>
+      {controller.loading ? (
+        <div className="user-center" data-testid="user-loading">
+          <Spinner size={36} stroke={3} color="var(--accent)" />
+        </div>
       ) : (
-        <AccountOutlinedButton
-          label="Login"
-          testId="user-view-login"
-          onPress={() => void Get.toNamed(Routes.LOGIN, { arguments: { backRoute: Routes.BOTTOM_NAVIGATION_PAGE } })}
-        />
+        <>
+          <UserHeader controller={controller} />
+          <UserTabBar controller={controller} />
+          <div className="user-tab-view" role="tabpanel">
+            {controller.tabController.index === 0 ? (
+              <QuorvelDonationsTabVisibilityWidget controller={controller} />
+            ) : (
+              <RecurringDonationsTabVisibilityWidget controller={controller} />
+            )}
+          </div>
+        </>
       )}
     </div>
   );

@@ -1,0 +1,31 @@
+// "/languages": the language switch over the stored app state and the app-wide refresh.
+import { Get, setLocale, type Bindings } from "../../../../kit/core";
+import { SettingsController } from "../../../controllers/SettingsController";
+import { showProgressDialog } from "../../../controllers/settings/settingsDialogs";
+import { AppStateModel } from "../../../data/models/AppStateModel";
+import { APP_STATE_MODEL_KEY, openAppStateBox } from "../../../data/store/boxes";
+import { Routes } from "../../../routes/AppRoutes";
+import { LanguagesController, type LanguagesServices } from "../controllers/LanguagesController";
+
+export function appLanguagesServices(): LanguagesServices {
+  return {
+    async storedLanguage() {
+      const state = (await openAppStateBox()).get(APP_STATE_MODEL_KEY);
+      return state instanceof AppStateModel && state.language ? state.language : "en";
+    },
+    storeLanguage: (code) => new AppStateModel().updateLanguage(code),
+    setLocale,
+    afterLanguageChange: async () => Get.maybeFind(SettingsController)?.afterLanguageChange(),
+    showProgress: showProgressDialog,
+    closeScreen() {
+      const top = Get.navigator.top;
+      if (top && top.kind === "route" && top.name === Routes.LANGUAGES) Get.back();
+    },
+  };
+}
+
+export class LanguagesBinding implements Bindings {
+  dependencies(): void {
+    Get.lazyPut(LanguagesController, () => new LanguagesController(appLanguagesServices()));
+  }
+}

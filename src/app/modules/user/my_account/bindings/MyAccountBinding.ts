@@ -1,0 +1,18 @@
+// "/my-account": the menu's controller over its own repository and client, for as long as the page lives.
+import { Get, type Bindings } from "../../../../../kit/core";
+import { ApiClient } from "../../../../data/provider/ApiClient";
+import { HttpClient } from "../../../../data/provider/HttpClient";
+import { UserRepository } from "../../../../data/repository/UserRepository";
+import { createAccountUi } from "../../views/accountUi";
+import { MyAccountController } from "../controllers/MyAccountController";
+import { appMyAccountServices } from "./myAccountServices";
+
+export class MyAccountBinding implements Bindings {
+  dependencies(): void {
+    const ui = createAccountUi();
+    Get.lazyPut(
+      MyAccountController,
+      () => new MyAccountController(new UserRepository(new ApiClient(new HttpClient())), appMyAccountServices((m) => ui.showError(m))),
+    );
+  }
+}

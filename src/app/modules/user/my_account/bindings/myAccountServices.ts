@@ -1,0 +1,34 @@
+// The account menu's services over the app-wide controllers and the device; each is found when used, never held.
+import { Get, getLocale } from "../../../../../kit/core";
+import { SettingsController } from "../../../../controllers/SettingsController";
+import { FCM_TOKEN_KEY, TOKEN_KEY, openUserBox } from "../../../../data/store/boxes";
+import { sharePort } from "../../../../../platform/share";
+import { UserController } from "../../controllers/UserController";
+import type { MyAccountServices } from "../controllers/MyAccountServices";
+
+export function appMyAccountServices(showError: (message: string) => void): MyAccountServices {
+  const settings = () => Get.maybeFind(SettingsController);
+  return {
+    async isSignedIn() {
+      const s = settings();
+      if (s) return s.checkAuthWithDialog({ needDialog: false });
+      const token = (await openUserBox()).get(TOKEN_KEY);
+      return token !== null && token !== undefined;
+    },
+    language: () => (getLocale().split(/[-_]/)[0].toLowerCase() === "ar" ? "ar" : "en"),
+    authOutAction: () => void settings()?.authOutAction(),
+    async pushToken() {
+      const push = (await openUserBox()).get(FCM_TOKEN_KEY);
+      return typeof push === "string" ? push : null;
+    },
+    deleteFcm: async (token) => settings()?.deleteFcm(token),
+    clearToken: async () => (await openUserBox()).delete(TOKEN_KEY),
+    reloadUserTab: () => void Get.maybeFind(UserController)?.getAll(),
+    deleteUser: async (onFailure) => (await settings()?.deleteUser(onFailure)) ?? false,
+    shareLink: () => settings()?.settings.shareLink ?? null,
+    share: async (text) => {
+      await sharePort().share({ text });
+    },
+    showError,
+  };
+}

@@ -1,0 +1,185 @@
+// "/my-account": the account menu. Preference rows, the help pages, sign-in or sign-out and deletion, the
+// organisation's pages and the version.
+import type { ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { Get, tr, useFind } from "../../../../../kit";
+import { appConfig } from "../../../../config";
+import { showAlert } from "../../../../controllers/settings/settingsDialogs";
+import { PullToRefresh } from "../../../../global_widgets/PullToRefresh";
+import { TitledAppBar } from "../../../../global_widgets/TitledAppBar";
+import { Routes } from "../../../../routes/AppRoutes";
+import { u } from "../../../../theme";
+import { AppHelper } from "../../../../utils/AppHelper";
+import { Spinner } from "../../views/widgets/Spinner";
+import { MyAccountController } from "../controllers/MyAccountController";
+import { MenuIcon, SocialMark } from "./menuIcons";
+import "./myAccount.css";
+
+const FOUNDERS_PAGE = 4;
+const TERMS_PAGE = 3;
+const PRIVACY_PAGE = 2;
+
+function open(path: string, args?: unknown): void {
+  void Get.toNamed(path, args === undefined ? undefined : { arguments: args });
+}
+
+/** Closes `entry` when it is still the top one (a barrier tap may have closed it already). */
+function closeIfTop(entry: unknown): void {
+  if (entry && Get.navigator.top === entry) Get.back();
+}
+
+function confirmLogout(controller: MyAccountController): void {
+  void showAlert({
+    kind: "logout",
+    title: "Logging out?",
+    message: "Are you sure you want to log out?",
+    first: {
+      label: "Yes",
+      // The dialog stays while the sign-out runs.
+      run: () => {
+        const entry = Get.navigator.top;
+        void controller.logout().finally(() => closeIfTop(entry));
+      },
+    },
+    second: { label: "No", run: () => Get.back() },
+  });
+}
+
+function confirmDeletion(controller: MyAccountController): void {
+  void showAlert({
+    kind: "deleteAccount",
+    title: "Alert!",
+    message: "Are you sure you want to permanently delete your account?",
+    first: {
+      label: "Yes",
+      run: () => {
+        Get.back();
+        void showAlert({
+          kind: "deleteAccountFinal",
+          title: "ANOTHER FINAL WARNING!",
+          message:
+            "Deleting your account will delete all your info (including your dashboard showing the donations made). This CAN NOT be reversed! Please reconsider. Are you sure you want to permanently delete your account?",
+          first: {
+            label: "Yes",
+            run: () => {
+              Get.back();
+              void controller.deleteAccount();
+            },
+          },
+          second: { label: "No", run: () => Get.back() },
+        });
+      },
+    },
+    second: { label: "No", run: () => Get.back() },
+  });
+}
+
+function Row({ icon, label, onPress, testId, disabled }: { icon: string; label: string; onPress(): void; testId?: string; disabled?: boolean }) {
+  return (
+    <li className="ma-row-item">
+      <button type="button" className="ma-row" data-testid={testId} onClick={onPress} disabled={disabled}>
+        <MenuIcon name={icon} size={u(22)} />
+        <span className="ma-row-label">{label}</span>
+      </button>
+    </li>
+  );
+}
+
+function Section({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <section className="ma-section">
+      {title !== undefined && <h2 className="ma-section-title">{tr(title)}</h2>}
+      <ul className="ma-rows">{children}</ul>
+    </section>
+  );
+}
+
+const socials = [
+  { key: "facebook", letter: "f", color: "#3b5998", url: () => appConfig.socialFacebook, label: "Facebook" },
+  { key: "twitter", letter: "X", color: "#1a1a1a", url: () => appConfig.socialTwitter, label: "Twitter" },
+  { key: "whatsapp", letter: "W", color: "#1f8f4e", url: () => appConfig.socialWhatsapp, label: "WhatsApp" },
+  { key: "linkedin", letter: "in", color: "#0a66c2", url: () => appConfig.socialLinkedin, label: "LinkedIn" },
+  { key: "instagram", letter: "IG", color: "#c1358a", url: () => appConfig.socialInstagram, label: "Instagram" },
+];
+
+function FindUs() {
+  return (
+    <section className="ma-section">
+      <h2 className="ma-section-title">{tr("Find us")}</h2>
+      <div className="ma-socials">
+        {socials.map((s) => (
+          <button
+            key={s.key}
+            type="button"
+            className="ma-social"
+            aria-label={s.label}
+            data-testid={`find-us-${s.key}`}
+            // The checked opener refuses anything but web, mail and phone addresses; nothing opens then.
+            onClick={() => void AppHelper.launchURL(s.url()).catch((e: unknown) => console.log(String(e)))}
+          >
+            <SocialMark letter={s.letter} color={s.color} size={u(38)} />
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+const Menu = observer(function Menu({ controller }: { controller: MyAccountController }) {
+  const signedIn = controller.isSignedIn;
+  return (
+    <div className="ma-content">
+      <Section title="User Preferences">
+        {controller.menuRows.map((row) => (
+          <Row key={row.path} icon={row.icon} label={row.title} onPress={() => open(row.path)} testId={`menu-row-${row.path.slice(1)}`} />
+        ))}
+      </Section>
+      <Section title="Help Us">
+        <Row icon="assets/images/about-fund.png" label={tr("About the Founders")} onPress={() => open(Routes.STATIC_PAGE, { id: FOUNDERS_PAGE })} testId="menu-founders" />
+        <Row icon="assets/images/partner-icon.png" label={tr("Our Partners")} onPress={() => open(Routes.PARTNERS)} testId="menu-partners" />
+        <Row icon="assets/images/contactus.png" label={tr("Contact us")} onPress={() => open(Routes.CONTACT_US)} testId="menu-contact" />
+        <Row icon="assets/images/terms-and-conditions.png" label={tr("Terms & Conditions")} onPress={() => open(Routes.STATIC_PAGE, { id: TERMS_PAGE })} testId="menu-terms" />
+        <Row icon="assets/images/privacy-policy.png" label={tr("Privacy Policy")} onPress={() => open(Routes.STATIC_PAGE, { id: PRIVACY_PAGE })} testId="menu-privacy" />
+        <Row icon="assets/images/share.png" label={tr("Share Quorvel's app")} onPress={() => void controller.shareApp()} testId="menu-share" />
+      </Section>
+      {signedIn ? (
+        <>
+          <Section title="Deleting Account?">
+            <Row icon="close" label={tr("Delete account")} onPress={() => confirmDeletion(controller)} testId="menu-delete" disabled={controller.busy} />
+          </Section>
+          <Section title="Signing Out?">
+            <Row icon="assets/images/logout.png" label={tr("Logout")} onPress={() => confirmLogout(controller)} testId="menu-logout" disabled={controller.busy} />
+          </Section>
+        </>
+      ) : (
+        <Section title="Signing In?">
+          <Row icon="assets/images/login.png" label={tr("Login")} onPress={() => open(Routes.LOGIN, { backRoute: Routes.MY_ACCOUNT })} testId="menu-login" />
+        </Section>
+      )}
+      <FindUs />
+      <p className="ma-version" data-testid="app-version">
+        {appConfig.appVersion}
+      </p>
+    </div>
+  );
+});
+
+export const MyAccountView = observer(function MyAccountView() {
+  const controller = useFind(MyAccountController);
+  return (
+    <div className="ma-view" data-testid="my-account" data-signed-in={controller.isSignedIn ? "true" : "false"}>
+      <TitledAppBar />
+      {controller.loading ? (
+        <div className="ma-center" data-testid="my-account-loading">
+          <Spinner size={36} stroke={3} color="var(--accent)" />
+        </div>
+      ) : (
+        <PullToRefresh className="ma-scroll" boxRef={() => undefined} onRefresh={() => controller.runRefresh()} testId="my-account-scroll">
+          <Menu controller={controller} />
+        </PullToRefresh>
+      )}
+    </div>
+  );
+});
+
+export default MyAccountView;
