@@ -155,11 +155,16 @@ test.describe("password sign-in", () => {
     await page.getByTestId("tab-3").click();
     const me = page.getByTestId("user-view");
     await expect(me).toHaveAttribute("data-signed-in", "false");
-    await me.getByRole("button", { name: "Login" }).click();
+    await page.getByTestId("user-menu-button").click();
+    const menu = screenOf(page, "/my-account");
+    await menu.getByRole("button", { name: "Login" }).click();
     const login = screenOf(page, "/login");
     await fillLogin(login, "donor@example.com", "donor123");
     const pushBefore = (await calls(standIn, "fcm/register")).length;
     await login.getByRole("button", { name: "Sign in" }).click();
+    await expect.poll(() => route(page)).toBe("/my-account");
+    await expect(menu.getByTestId("my-account")).toHaveAttribute("data-signed-in", "true");
+    await page.getByTestId("appbar-back").click();
     await expect.poll(() => route(page)).toBe(SHELL);
     await expect(me).toHaveAttribute("data-signed-in", "true");
     await expect(page.getByTestId("user-view-name")).toHaveText("Sara Haddad");
@@ -168,14 +173,18 @@ test.describe("password sign-in", () => {
     expect(push.headers.authorization).toMatch(/^Bearer /);
     expect(await calls(standIn, "oauth2/token")).toHaveLength(1);
 
-    await me.getByRole("button", { name: "Logout" }).click();
-    await expect(me).toHaveAttribute("data-signed-in", "false");
+    await page.getByTestId("user-menu-button").click();
+    await menu.getByRole("button", { name: "Logout" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+    await expect(menu.getByTestId("my-account")).toHaveAttribute("data-signed-in", "false");
     expect(await storedToken(page)).toBeNull();
     expect(await calls(standIn, "fcm/delete")).toHaveLength(1);
 
-    await me.getByRole("button", { name: "Login" }).click();
+    await menu.getByRole("button", { name: "Login" }).click();
     await fillLogin(screenOf(page, "/login"), "newcomer@example.com", "welcome1");
     await screenOf(page, "/login").getByRole("button", { name: "Sign in" }).click();
+    await expect.poll(() => route(page)).toBe("/my-account");
+    await page.getByTestId("appbar-back").click();
     await expect(page.getByTestId("user-view-name")).toHaveText("Adam Nimri");
   });
 });
