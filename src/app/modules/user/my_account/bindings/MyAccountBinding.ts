@@ -3,16 +3,15 @@ import { Get, type Bindings } from "../../../../../kit/core";
 import { ApiClient } from "../../../../data/provider/ApiClient";
 import { HttpClient } from "../../../../data/provider/HttpClient";
 import { UserRepository } from "../../../../data/repository/UserRepository";
-import { createAccountUi } from "../../views/accountUi";
+import { showErrorNotice } from "../../../../global_widgets/notices";
 import { MyAccountController } from "../controllers/MyAccountController";
 import { appMyAccountServices } from "./myAccountServices";
 
 export class MyAccountBinding implements Bindings {
   dependencies(): void {
-    const ui = createAccountUi();
     Get.lazyPut(
       MyAccountController,
-      () => new MyAccountController(new UserRepository(new ApiClient(new HttpClient())), appMyAccountServices((m) => ui.showError(m))),
+      () => new MyAccountController(new UserRepository(new ApiClient(new HttpClient())), appMyAccountServices(showErrorNotice)),
     );
   }
 }

@@ -12,7 +12,7 @@ import type { MyAccountServices } from "./MyAccountServices";
 /** A row of "User Preferences": translated title, the route a tap opens (no arguments), its icon's asset path. */
 export interface MenuRow {
   title: string;
-  path: string;
+  path: typeof Routes.EDIT_PROFILE | typeof Routes.NOTIFICATION_SETTINGS | typeof Routes.LANGUAGES;
   icon: string;
 }
 

@@ -19,8 +19,8 @@ const FOUNDERS_PAGE = 4;
 const TERMS_PAGE = 3;
 const PRIVACY_PAGE = 2;
 
-function open(path: string, args?: unknown): void {
-  void Get.toNamed(path, args === undefined ? undefined : { arguments: args });
+function openPage(id: number): void {
+  void Get.toNamed(Routes.STATIC_PAGE, { arguments: { id } });
 }
 
 /** Closes `entry` when it is still the top one (a barrier tap may have closed it already). */
@@ -131,15 +131,15 @@ const Menu = observer(function Menu({ controller }: { controller: MyAccountContr
     <div className="ma-content">
       <Section title="User Preferences">
         {controller.menuRows.map((row) => (
-          <Row key={row.path} icon={row.icon} label={row.title} onPress={() => open(row.path)} testId={`menu-row-${row.path.slice(1)}`} />
+          <Row key={row.path} icon={row.icon} label={row.title} onPress={() => void Get.toNamed(row.path)} testId={`menu-row-${row.path.slice(1)}`} />
         ))}
       </Section>
       <Section title="Help Us">
-        <Row icon="assets/images/about-fund.png" label={tr("About the Founders")} onPress={() => open(Routes.STATIC_PAGE, { id: FOUNDERS_PAGE })} testId="menu-founders" />
-        <Row icon="assets/images/partner-icon.png" label={tr("Our Partners")} onPress={() => open(Routes.PARTNERS)} testId="menu-partners" />
-        <Row icon="assets/images/contactus.png" label={tr("Contact us")} onPress={() => open(Routes.CONTACT_US)} testId="menu-contact" />
-        <Row icon="assets/images/terms-and-conditions.png" label={tr("Terms & Conditions")} onPress={() => open(Routes.STATIC_PAGE, { id: TERMS_PAGE })} testId="menu-terms" />
-        <Row icon="assets/images/privacy-policy.png" label={tr("Privacy Policy")} onPress={() => open(Routes.STATIC_PAGE, { id: PRIVACY_PAGE })} testId="menu-privacy" />
+        <Row icon="assets/images/about-fund.png" label={tr("About the Founders")} onPress={() => openPage(FOUNDERS_PAGE)} testId="menu-founders" />
+        <Row icon="assets/images/partner-icon.png" label={tr("Our Partners")} onPress={() => void Get.toNamed(Routes.PARTNERS)} testId="menu-partners" />
+        <Row icon="assets/images/contactus.png" label={tr("Contact us")} onPress={() => void Get.toNamed(Routes.CONTACT_US)} testId="menu-contact" />
+        <Row icon="assets/images/terms-and-conditions.png" label={tr("Terms & Conditions")} onPress={() => openPage(TERMS_PAGE)} testId="menu-terms" />
+        <Row icon="assets/images/privacy-policy.png" label={tr("Privacy Policy")} onPress={() => openPage(PRIVACY_PAGE)} testId="menu-privacy" />
         <Row icon="assets/images/share.png" label={tr("Share Quorvel's app")} onPress={() => void controller.shareApp()} testId="menu-share" />
       </Section>
       {signedIn ? (
@@ -153,7 +153,7 @@ const Menu = observer(function Menu({ controller }: { controller: MyAccountContr
         </>
       ) : (
         <Section title="Signing In?">
-          <Row icon="assets/images/login.png" label={tr("Login")} onPress={() => open(Routes.LOGIN, { backRoute: Routes.MY_ACCOUNT })} testId="menu-login" />
+          <Row icon="assets/images/login.png" label={tr("Login")} onPress={() => void Get.toNamed(Routes.LOGIN, { arguments: { backRoute: Routes.MY_ACCOUNT } })} testId="menu-login" />
         </Section>
       )}
       <FindUs />
