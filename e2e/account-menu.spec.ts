@@ -1,6 +1,6 @@
 import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
-import { openShell, signIn } from "./support/caseScreen";
+import { openShell, passwordGrantRequest, signIn } from "./support/caseScreen";
 import { calls, fieldOf, openRoute, route, screenOf, storedToken } from "./support/accounts";
 import { currentRoute, expectOpened, texts, useLanguage, type Lang } from "./support/me";
 
@@ -108,18 +108,7 @@ for (const lang of ["en", "ar"] as Lang[]) {
       expect(await calls(standIn, "user/delete-user")).toHaveLength(1);
       expect(await calls(standIn, "fcm/delete")).toHaveLength(1);
       await expect(page.getByTestId("user-view")).toHaveAttribute("data-signed-in", "false");
-      const res = await page.request.post("/api/en/oauth2/token", {
-        multipart: {
-          email: "private@privaterelay.example",
-          password: "private1",
-          language: "en",
-          last_device_type: "2",
-          app_version: "V1.1.21.135",
-          client_id: "donation-app",
-          client_secret: "stand-in-secret",
-          grant_type: "password",
-        },
-      });
+      const res = await passwordGrantRequest(page, "private@privaterelay.example", "private1");
       expect(res.status()).toBe(401);
     });
   });

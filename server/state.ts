@@ -344,17 +344,17 @@ function seedDonations(st: State): void {
     [16, 20, 4], [17, 15, 5], [18, 40, 6], [19, 10, 7], [20, 35, 8], [21, 20, 8],
   ];
   for (const [caseId, amount, month] of older) gifts.push([caseId, amount, 0, month, 0]);
-  for (const [caseId, amount, support, month, anonymous] of gifts) {
+  const give = (userId: number, caseId: number, amount: number, support: number, createdAt: Date, anonymous: 0 | 1) =>
     st.addDonation({
       caseId,
-      userId: 1,
+      userId,
       amount,
       support,
       anonymous,
       hideAmount: 0,
       paymentType: 1,
       paid: true,
-      createdAt: amman(2024, month, 3 + caseId, 20, 15),
+      createdAt,
       efNumber: null,
       isRecurring: 0,
       planId: null,
@@ -362,26 +362,10 @@ function seedDonations(st: State): void {
       cardToken: null,
       billingDetails: null,
     });
-  }
+  for (const [caseId, amount, support, month, anonymous] of gifts) give(1, caseId, amount, support, amman(2024, month, 3 + caseId, 20, 15), anonymous);
   // The private-relay account: a few gifts in four cities.
   for (const [caseId, amount, month] of [[2, 15, 9], [4, 10, 10], [6, 20, 11], [10, 5, 12], [12, 25, 12]] as const) {
-    st.addDonation({
-      caseId,
-      userId: 3,
-      amount,
-      support: 0,
-      anonymous: 0,
-      hideAmount: 0,
-      paymentType: 1,
-      paid: true,
-      createdAt: amman(2024, month, 2 + caseId, 18, 30),
-      efNumber: null,
-      isRecurring: 0,
-      planId: null,
-      webName: null,
-      cardToken: null,
-      billingDetails: null,
-    });
+    give(3, caseId, amount, 0, amman(2024, month, 2 + caseId, 18, 30), 0);
   }
   // The demo figures are totals: the seeded gifts are part of them, not on top.
   for (const c of st.cases.values()) {

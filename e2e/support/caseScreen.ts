@@ -53,9 +53,9 @@ export async function openCase(page: Page, args: Record<string, unknown>): Promi
   return screen;
 }
 
-/** A token of the demo account from the stand-in's password grant, without signing the app in. */
-export async function passwordGrant(page: Page, email = "donor@example.com", password = "donor123"): Promise<string> {
-  const res = await page.request.post("/api/en/oauth2/token", {
+/** The stand-in's password grant for these credentials, as the sign-in screen sends it. */
+export function passwordGrantRequest(page: Page, email: string, password: string) {
+  return page.request.post("/api/en/oauth2/token", {
     multipart: {
       email,
       password,
@@ -67,6 +67,11 @@ export async function passwordGrant(page: Page, email = "donor@example.com", pas
       grant_type: "password",
     },
   });
+}
+
+/** A token of the demo account from the stand-in's password grant, without signing the app in. */
+export async function passwordGrant(page: Page, email = "donor@example.com", password = "donor123"): Promise<string> {
+  const res = await passwordGrantRequest(page, email, password);
   const body = (await res.json()) as { success?: number; access_token?: string };
   expect(body.success).toBe(1);
   return body.access_token!;

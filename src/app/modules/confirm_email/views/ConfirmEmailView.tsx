@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { tr, useFind } from "../../../../kit";
 import { AccountAppBar, AccountLogo, AccountMainButton } from "../../user/views/widgets/accountWidgets";
-import { Spinner } from "../../user/views/widgets/Spinner";
+import { Spinner } from "../../../global_widgets/Spinner";
 import { ConfirmEmailController } from "../controllers/ConfirmEmailController";
 
 export const ConfirmEmailView = observer(function ConfirmEmailView() {

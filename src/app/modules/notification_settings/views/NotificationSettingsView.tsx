@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { Get, tr, useBackHandler, useBuilder, useFind } from "../../../../kit";
 import { showAlert } from "../../../controllers/settings/settingsDialogs";
 import { CustomCheckBoxInline } from "../../../global_widgets/CustomCheckBoxInline";
+import { Spinner } from "../../../global_widgets/Spinner";
 import { TitledAppBar } from "../../../global_widgets/TitledAppBar";
 import {
   NOTIFICATION_SETTINGS_BUILDER,
@@ -13,10 +14,6 @@ import {
   type NotificationRow,
 } from "../controllers/NotificationSettingsController";
 import "./notificationSettings.css";
-
-function Spinner({ small }: { small?: boolean }) {
-  return <span className={small ? "ns-spinner ns-spinner--small" : "ns-spinner"} role="progressbar" aria-label={tr("Loading")} />;
-}
 
 function Groups({ controller, rows }: { controller: NotificationSettingsController; rows: readonly NotificationRow[] }) {
   const groups: NotificationRow[][] = [];
@@ -99,7 +96,7 @@ export const NotificationSettingsView = observer(function NotificationSettingsVi
       <TitledAppBar title="Notification Settings" tone="grey" />
       {controller.loading ? (
         <div className="ns-center" data-testid="notification-settings-loading">
-          <Spinner />
+          <Spinner size={36} stroke={3} color="var(--accent)" />
         </div>
       ) : (
         <div className="ns-scroll">
@@ -127,7 +124,7 @@ export const NotificationSettingsView = observer(function NotificationSettingsVi
             aria-busy={controller.updateLoading || undefined}
             onClick={() => void controller.updateNotification()}
           >
-            {controller.updateLoading ? <Spinner small /> : tr("Save")}
+            {controller.updateLoading ? <Spinner size={18} stroke={2} color="#ffffff" /> : tr("Save")}
           </button>
         </div>
       )}

@@ -10,7 +10,7 @@ import { QuorvelDonationsTabVisibilityWidget } from "./widgets/QuorvelDonationsT
 import { RecurringDonationsTabVisibilityWidget } from "./widgets/RecurringDonationsTabVisibilityWidget";
 import { UserPhoto } from "./widgets/UserPhoto";
 import { MenuIcon } from "./widgets/userIcons";
-import { Spinner } from "./widgets/Spinner";
+import { Spinner } from "../../../global_widgets/Spinner";
 import "./user.css";
 
 function openMenu(): void {

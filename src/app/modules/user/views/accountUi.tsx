@@ -3,7 +3,7 @@ import { Get, useBackHandler } from "../../../../kit";
 import type { StackEntry } from "../../../../kit/navigator";
 import { showErrorNotice, showSuccessNotice } from "../../../global_widgets/notices";
 import type { AccountUi } from "../controllers/accountSession";
-import { Spinner } from "./widgets/Spinner";
+import { Spinner } from "../../../global_widgets/Spinner";
 
 export const SOCIAL_OVERLAY_ROUTE = "/social-overlay";
 

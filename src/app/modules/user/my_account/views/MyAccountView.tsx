@@ -10,7 +10,7 @@ import { TitledAppBar } from "../../../../global_widgets/TitledAppBar";
 import { Routes } from "../../../../routes/AppRoutes";
 import { u } from "../../../../theme";
 import { AppHelper } from "../../../../utils/AppHelper";
-import { Spinner } from "../../views/widgets/Spinner";
+import { Spinner } from "../../../../global_widgets/Spinner";
 import { MyAccountController } from "../controllers/MyAccountController";
 import { MenuIcon, SocialMark } from "./menuIcons";
 import "./myAccount.css";

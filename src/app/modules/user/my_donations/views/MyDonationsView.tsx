@@ -7,7 +7,7 @@ import { PagedVirtualList } from "../../../../global_widgets/PagedVirtualList";
 import { PullToRefresh } from "../../../../global_widgets/PullToRefresh";
 import { TitledAppBar } from "../../../../global_widgets/TitledAppBar";
 import { ViewState } from "../../../../utils/paging";
-import { Spinner } from "../../views/widgets/Spinner";
+import { Spinner } from "../../../../global_widgets/Spinner";
 import { MyDonationsController } from "../controllers/MyDonationsController";
 import "./myDonations.css";
 

@@ -4,7 +4,7 @@ import { Get, getLocale, tr } from "../../../../../kit";
 import { ElevatedButton, TextButton } from "../../../../theme/StyledButton";
 import { copyButtonStyle, elevatedButtonStyle, u } from "../../../../theme";
 import { BackArrowIcon, EyeIcon } from "./accountIcons";
-import { Spinner } from "./Spinner";
+import { Spinner } from "../../../../global_widgets/Spinner";
 import "../account.css";
 
 export function AccountAppBar() {
