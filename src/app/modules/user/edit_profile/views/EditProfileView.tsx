@@ -13,7 +13,7 @@ import { ChangePhotoController } from "../../controllers/ChangePhotoController";
 import { firstNameRule, lastNameRule, mobileRule } from "../../forms/accountRules";
 import { AccountAppBar, AccountField, AccountMainButton } from "../../views/widgets/accountWidgets";
 import { ProfileIcon } from "../../views/widgets/ProfileIcon";
-import { Spinner } from "../../views/widgets/Spinner";
+import { Spinner } from "../../../../global_widgets/Spinner";
 import { EditProfileController } from "../controllers/EditProfileController";
 import "../../views/profile.css";
 
