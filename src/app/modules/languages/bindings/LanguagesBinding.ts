@@ -5,10 +5,12 @@ import { showProgressDialog } from "../../../controllers/settings/settingsDialog
 import { AppStateModel } from "../../../data/models/AppStateModel";
 import { APP_STATE_MODEL_KEY, openAppStateBox } from "../../../data/store/boxes";
 import { Routes } from "../../../routes/AppRoutes";
+import { loadTranslations } from "../../../translations/loadTranslations";
 import { LanguagesController, type LanguagesServices } from "../controllers/LanguagesController";
 
 export function appLanguagesServices(): LanguagesServices {
   return {
+    loadTranslations,
     async storedLanguage() {
       const state = (await openAppStateBox()).get(APP_STATE_MODEL_KEY);
       return state instanceof AppStateModel && state.language ? state.language : "en";

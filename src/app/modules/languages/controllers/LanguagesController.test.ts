@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { deferred } from "../../user/testing/accountFakes";
 import { LanguagesController, type LanguagesServices } from "./LanguagesController";
 
-function start(stored: string, refresh = deferred<void>()) {
+function start(stored: string, refresh = deferred<void>(), overrides: Partial<LanguagesServices> = {}) {
   const log: string[] = [];
   const services: LanguagesServices = {
+    loadTranslations: async (code) => void log.push(`texts:${code}`),
     storedLanguage: async () => stored,
     storeLanguage: async (code) => void log.push(`store:${code}`),
     setLocale: (code) => void log.push(`locale:${code}`),
@@ -17,6 +18,7 @@ function start(stored: string, refresh = deferred<void>()) {
       return { close: () => void log.push("spinner closed") };
     },
     closeScreen: () => void log.push("screen closed"),
+    ...overrides,
   };
   const c = new LanguagesController(services);
   c.onInit();
@@ -37,10 +39,19 @@ describe("the language switch", () => {
     const done = c.switchLanguage("en");
     void c.switchLanguage("ar"); // a tap during the switch
     await vi.waitFor(() => expect(log).toContain("refresh"));
-    expect(log).toEqual(["spinner", "store:en", "locale:en", "refresh"]);
+    expect(log).toEqual(["spinner", "texts:en", "store:en", "locale:en", "refresh"]);
     refresh.resolve();
     await done;
-    expect(log.slice(4)).toEqual(["spinner closed", "screen closed"]);
+    expect(log.slice(5)).toEqual(["spinner closed", "screen closed"]);
     expect(c.selectedLanguage).toBe("en");
+  });
+
+  it("texts that cannot be fetched leave the language and the screen as they were", async () => {
+    const { c, log } = start("en", deferred<void>(), { loadTranslations: async () => Promise.reject(new Error("offline")) });
+    await vi.waitFor(() => expect(c.selectedLanguage).toBe("en"));
+    const quiet = vi.spyOn(console, "log").mockImplementation(() => {});
+    await c.switchLanguage("ar");
+    expect([c.selectedLanguage, log]).toEqual(["en", ["spinner", "spinner closed"]]);
+    quiet.mockRestore();
   });
 });

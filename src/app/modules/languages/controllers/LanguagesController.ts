@@ -5,6 +5,8 @@ import { GetxController } from "../../../../kit/core";
 import { errorText } from "../../../data/provider/ApiClient";
 
 export interface LanguagesServices {
+  /** Fetches the language's texts when they are not here yet; fails when they cannot be had (offline). */
+  loadTranslations(code: string): Promise<void>;
   /** The language of the stored app state ("en" when none). */
   storedLanguage(): Promise<string>;
   /** Writes the language into the stored app state (which rebuilds the app). */
@@ -42,19 +44,28 @@ export class LanguagesController extends GetxController {
 
   async switchLanguage(code: "en" | "ar"): Promise<void> {
     if (code === this.selectedLanguage || this.switching) return;
+    const previous = this.selectedLanguage;
     runInAction(() => {
       this.switching = true;
       this.selectedLanguage = code;
     });
     const progress = this.services.showProgress();
+    let switched = false;
     try {
+      // The texts first: the reloads below build their rows in the new language.
+      await this.services.loadTranslations(code);
       await this.services.storeLanguage(code).catch((e: unknown) => console.log("Language not stored: " + errorText(e)));
       this.services.setLocale(code);
       await this.services.afterLanguageChange();
+      switched = true;
+    } catch (e) {
+      // The language's texts could not be fetched: the app stays as it was.
+      console.log("Language switch failed: " + errorText(e));
+      runInAction(() => (this.selectedLanguage = previous));
     } finally {
       progress.close();
       runInAction(() => (this.switching = false));
-      this.services.closeScreen();
     }
+    if (switched) this.services.closeScreen();
   }
 }
