@@ -1,11 +1,11 @@
 // "/notification-settings": five push and three e-mail switches, "Save", and a question before leaving unsaved changes.
 import { Fragment } from "react";
 import { observer } from "mobx-react-lite";
-import { Get, tr, useBackHandler, useBuilder, useFind } from "../../../../kit";
-import { showAlert } from "../../../controllers/settings/settingsDialogs";
+import { tr, useBuilder, useFind } from "../../../../kit";
 import { CustomCheckBoxInline } from "../../../global_widgets/CustomCheckBoxInline";
 import { Spinner } from "../../../global_widgets/Spinner";
 import { TitledAppBar } from "../../../global_widgets/TitledAppBar";
+import { useLeaveGuard } from "../../../global_widgets/useLeaveGuard";
 import {
   NOTIFICATION_SETTINGS_BUILDER,
   NotificationSettingsController,
@@ -41,22 +41,6 @@ function Groups({ controller, rows }: { controller: NotificationSettingsControll
   );
 }
 
-function askBeforeLeaving(): void {
-  void showAlert({
-    kind: "leavePage",
-    title: "Leaving Page?",
-    message: "Are you sure you want to leave this page without saving changes?",
-    first: {
-      label: "Yes",
-      run: () => {
-        Get.back();
-        Get.back();
-      },
-    },
-    second: { label: "No", run: () => Get.back() },
-  });
-}
-
 function MailIcon() {
   return (
     <svg className="ns-mail" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -78,11 +62,7 @@ function BellPicture() {
 export const NotificationSettingsView = observer(function NotificationSettingsView() {
   const controller = useFind(NotificationSettingsController);
   useBuilder(controller, NOTIFICATION_SETTINGS_BUILDER);
-  useBackHandler(() => {
-    if (!controller.hasChanges) return false;
-    askBeforeLeaving();
-    return true;
-  });
+  useLeaveGuard(controller.hasChanges);
 
   return (
     <div
