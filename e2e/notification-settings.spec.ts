@@ -66,7 +66,7 @@ test("a failed load offers a retry and no Save, so nothing overwrites the settin
   await screen.getByRole("button", { name: "Save" }).click({ force: true });
   expect(await calls(standIn, "user/update-notification")).toHaveLength(0);
 
-  await screen.getByRole("button", { name: "Try Again" }).click();
+  await screen.getByRole("button", { name: "Try again" }).click();
   await expect(screen.getByTestId("notification-settings-failed")).toHaveCount(0);
   await expect(screen.getByRole("button", { name: "Save" })).toBeEnabled();
   await expect(screen.getByTestId("switch-generalNotification").getByRole("switch")).toHaveAttribute("aria-checked", "true");
