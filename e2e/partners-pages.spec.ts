@@ -65,6 +65,25 @@ for (const language of ["en", "ar"] as const) {
       await expect(screen(page, "/static-page").getByTestId("static-page")).toHaveAttribute("data-page-id", "2");
     });
 
+    test("the account menu opens the founders, terms and privacy pages, the partners and the contact form", async ({ page }) => {
+      await openShell(page);
+      await setLanguage(page, language);
+      await page.getByTestId("tab-3").click();
+      await page.getByTestId("user-menu-button").click();
+      const menu = screen(page, "/my-account");
+      for (const [row, id] of [["menu-founders", "4"], ["menu-terms", "3"], ["menu-privacy", "2"]] as const) {
+        await menu.getByTestId(row).click();
+        await expect(screen(page, "/static-page").getByTestId("static-page")).toHaveAttribute("data-page-id", id);
+        await expect(screen(page, "/static-page").getByTestId("static-page-title")).not.toBeEmpty();
+        await screen(page, "/static-page").getByTestId("cm-back").click();
+      }
+      await menu.getByTestId("menu-partners").click();
+      await expect(screen(page, "/partners").getByTestId("partner-tile").first()).toBeVisible();
+      await screen(page, "/partners").getByTestId("cm-back").click();
+      await menu.getByTestId("menu-contact").click();
+      await expect(screen(page, "/contact-us").getByTestId("contact-form")).toBeVisible();
+    });
+
     test("the sign-in page's terms link opens page 3", async ({ page }) => {
       await openShell(page);
       await setLanguage(page, language);
