@@ -93,6 +93,9 @@ for (const language of ["en", "ar"] as const) {
       await page.evaluate(() => (window as unknown as { __app: { boxStore: { flush?: () => Promise<void> } } }).__app.boxStore.flush?.());
       await page.reload();
       await page.waitForFunction(() => (window as unknown as { __app?: { Get: { currentRoute: string } } }).__app?.Get.currentRoute === "/bottom-navigation-page");
+      // The Me tab's header shows it too.
+      await page.getByTestId("tab-3").click();
+      await expect(page.getByTestId("user-header-photo").getByTestId("photo-changer")).toHaveAttribute("data-shown", "network");
       profile = await openProfile(page);
       const reloaded = profile.getByTestId("photo-changer");
       await expect(reloaded).toHaveAttribute("data-shown", "network");

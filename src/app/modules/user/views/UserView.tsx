@@ -8,7 +8,8 @@ import { u } from "../../../theme";
 import { USER_MAIN_PAGE, UserController } from "../controllers/UserController";
 import { QuorvelDonationsTabVisibilityWidget } from "./widgets/QuorvelDonationsTabVisibilityWidget";
 import { RecurringDonationsTabVisibilityWidget } from "./widgets/RecurringDonationsTabVisibilityWidget";
-import { UserPhoto } from "./widgets/UserPhoto";
+import { PhotoChangerWidget } from "../../../global_widgets/PhotoChangerWidget";
+import { ChangePhotoController } from "../controllers/ChangePhotoController";
 import { MenuIcon } from "./widgets/userIcons";
 import { Spinner } from "../../../global_widgets/Spinner";
 import "./user.css";
@@ -18,15 +19,19 @@ function openMenu(): void {
   void Get.toNamed(Routes.MY_ACCOUNT);
 }
 
+/** The shared photo changer: a photo picked here or on the profile shows on both at once. */
+function HeaderPhoto({ url }: { url: string | null | undefined }) {
+  return <PhotoChangerWidget controller={useFind(ChangePhotoController)} photoUrl={url} />;
+}
+
 const UserHeader = observer(function UserHeader({ controller }: { controller: UserController }) {
   const user = controller.userModel;
   return (
     <header className="user-header">
       {controller.isAuth && (
         <>
-          {/* The photo changer's place. */}
           <div className="user-header-photo" data-testid="user-header-photo">
-            <UserPhoto url={user.photoSmall} />
+            <HeaderPhoto url={user.photoSmall} />
           </div>
           <p className="user-view-name" data-testid="user-view-name">
             {user.name ?? ""}

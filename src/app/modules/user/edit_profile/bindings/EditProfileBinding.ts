@@ -9,6 +9,8 @@ import { InputType } from "../../../../utils/enums/InputType";
 import { ChangeEmailBinding } from "../../change_email/bindings/ChangeEmailBinding";
 import { ChangePasswordBinding } from "../../change_password/bindings/ChangePasswordBinding";
 import { accountScreenServices } from "../../controllers/accountScreenServices";
+import type { UserModel } from "../../../../data/models/user/UserModel";
+import { MyAccountController } from "../../my_account/controllers/MyAccountController";
 import { EditProfileController } from "../controllers/EditProfileController";
 
 const ChangeEmailView = lazy(() => import("../../change_email/views/ChangeEmailView"));
@@ -20,8 +22,7 @@ export class EditProfileBinding implements Bindings {
     setChangeDialogContent(InputType.Password, { binding: new ChangePasswordBinding(), View: ChangePasswordView });
     const services = {
       ...accountScreenServices(),
-      // The account menu takes the saved profile once it exists as a screen of its own.
-      profileSaved: () => {},
+      profileSaved: (user: UserModel) => Get.maybeFind(MyAccountController)?.profileSaved(user),
     };
     Get.lazyPut(EditProfileController, () => new EditProfileController(new UserRepository(new ApiClient(new HttpClient())), services));
   }

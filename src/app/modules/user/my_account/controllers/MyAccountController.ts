@@ -96,6 +96,12 @@ export class MyAccountController extends GetxController {
     void this.fetchUserData();
   }
 
+  /** The profile screen's saved record: the menu shows it at once. */
+  profileSaved(user: UserModel): void {
+    this.round++;
+    runInAction(() => (this.userModel = user));
+  }
+
   async fetchUserData(): Promise<void> {
     const round = this.round;
     try {
