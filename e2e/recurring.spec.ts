@@ -43,6 +43,15 @@ test.describe("recurring sign-up", () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { Get: { currentRoute: string } } }).__app.Get.currentRoute)).toBe(
       "/bottom-navigation-page",
     );
+    // The new plan shows in the Me tab, and its card opens the plan's details.
+    await page.getByTestId("tab-3").click();
+    await page.getByTestId("user-tab-1").click();
+    const card = page.getByTestId("plan-card");
+    await expect(card).toHaveCount(1);
+    await card.click();
+    const details = screenOf(page, "/recurring-donation-details");
+    await expect(details.getByTestId("plan-category-name")).toHaveText("All");
+    await expect(details.getByTestId("plan-frequency")).toHaveText("Monthly");
   });
 
   test("in Arabic, a signed-in donor pays with a saved recurring card: the sheet, the token, card_id", async ({ page, standIn }) => {
