@@ -11,6 +11,7 @@ import { FaultSwitch, Hangs, Journal, queryRecord, type Fault, type JournalEntry
 import { isPictureName, svgPicture } from "./lib/media";
 import { authError, fail, json } from "./lib/replies";
 import { ProviderTokens } from "./lib/secrets";
+import { linkOrigin } from "./links";
 import { accountEndpoints } from "./routes/account";
 import { communityEndpoints } from "./routes/community";
 import { mountControl } from "./routes/control";
@@ -25,6 +26,8 @@ export interface AppOptions {
   testMode?: boolean;
   /** Origin used in picture addresses; by default the origin of each request. */
   publicOrigin?: string;
+  /** Origin of the links in e-mails and payment returns; by default publicOrigin or each request's own. */
+  linkOrigin?: string;
   clientId?: string;
   clientSecret?: string;
   tokenTtlMs?: number;
@@ -218,6 +221,7 @@ export function createApp(opts: AppOptions = {}): StandInApp {
   const options: Options = {
     testMode: opts.testMode ?? false,
     publicOrigin: opts.publicOrigin?.replace(/\/+$/, ""),
+    linkOrigin: opts.linkOrigin?.replace(/\/+$/, ""),
     clientId: opts.clientId ?? process.env.STANDIN_CLIENT_ID ?? "donation-app",
     clientSecret: opts.clientSecret ?? process.env.STANDIN_CLIENT_SECRET ?? "stand-in-secret",
     tokenTtlMs: opts.tokenTtlMs ?? 24 * 3600_000,
@@ -254,7 +258,7 @@ export function createApp(opts: AppOptions = {}): StandInApp {
 
   app.get("/media/*", (c) => instrumented(c, rt, () => media(rt, safeDecode(new URL(c.req.url).pathname.slice("/media/".length)))));
 
-  app.post("/__gateway/pay", (c) => instrumented(c, rt, (body) => gatewayPay(rt, body, options.publicOrigin ?? new URL(c.req.url).origin)));
+  app.post("/__gateway/pay", (c) => instrumented(c, rt, (body) => gatewayPay(rt, body, linkOrigin(rt, new URL(c.req.url).origin))));
   app.get("/__gateway/test-cards", () => json(200, { cards: testCards }));
 
   app.post("/__provider/:provider/token", (c) => instrumented(c, rt, (body) => providerToken(rt, c.req.param("provider"), body)));

@@ -6,6 +6,8 @@
  *   STANDIN_TEST_MODE=1 npx tsx server/main.ts  # adds the /__test/* control routes
  *
  * Other settings: STANDIN_PUBLIC_ORIGIN (origin written into picture addresses, default: each request's own),
+ * STANDIN_LINK_ORIGIN (origin of the links in e-mails and payment returns, e.g. https://<a host of VITE_DEEP_LINK_HOSTS>
+ * for a phone; default: STANDIN_PUBLIC_ORIGIN, else each request's own, which the web app takes as its own links),
  * STANDIN_CLIENT_ID / STANDIN_CLIENT_SECRET (OAuth client of the password grant, default the app's defaults).
  * API: /api/{en|ar}/<path>; pictures: /media/*; card gateway: POST /__gateway/pay;
  * sign-in providers: POST /__provider/{google|facebook}/token.
@@ -23,7 +25,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const app = createApp({ testMode, publicOrigin: process.env.STANDIN_PUBLIC_ORIGIN || undefined });
+const app = createApp({
+  testMode,
+  publicOrigin: process.env.STANDIN_PUBLIC_ORIGIN || undefined,
+  linkOrigin: process.env.STANDIN_LINK_ORIGIN || undefined,
+});
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   const shown = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;

@@ -11,6 +11,8 @@ import type { State } from "./state";
 export interface Options {
   testMode: boolean;
   publicOrigin?: string;
+  /** Origin of the links the stand-in mails and returns (a host the app claims); by default publicOrigin or the request's. */
+  linkOrigin?: string;
   clientId: string;
   clientSecret: string;
   tokenTtlMs: number;

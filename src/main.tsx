@@ -19,6 +19,7 @@ import { createNativeCamera, setCameraPort } from "./platform/camera";
 import { createNativeOrientation, setOrientationPort } from "./platform/orientation";
 import { createNativePictureCache, setPictureCache } from "./platform/pictureCache";
 import { createNativeFileCache, setFileCache } from "./platform/fileCache";
+import { createNativeDeepLinks, createWebDeepLinks, setDeepLinkPort } from "./platform/deepLinks";
 import { DefaultFirebaseOptions, initializeFirebase } from "./platform/firebase/firebaseApp";
 import { isNative, nativeSystemChrome, webSystemChrome } from "./platform/system/SystemChrome";
 import { installAnalyticsRouteObserver } from "./app/controllers/AnalyticsService";
@@ -36,6 +37,7 @@ async function backgroundMessageHandler(message: RemoteMessage): Promise<void> {
 
 /** The one place that chooses between the browser's and the phone's facilities. */
 function pickPorts(native: boolean): void {
+  setDeepLinkPort(native ? createNativeDeepLinks() : createWebDeepLinks());
   if (!native) {
     // Only analytics uses the Firebase JS SDK; web push and crash reports keep their local recorders.
     setAnalyticsPort(createWebAnalytics(DefaultFirebaseOptions.currentPlatform, analyticsPort()));

@@ -6,6 +6,7 @@ import { json } from "../lib/replies";
 import type { Runtime } from "../runtime";
 import { seedPlan } from "../giving";
 import { createState } from "../state";
+import { activationLink, emailChangeLink, linkOrigin, resetLink } from "../links";
 
 const MAX_CONTROL_BODY = 256 * 1024;
 
@@ -84,8 +85,7 @@ export function mountControl(app: Hono, rt: Runtime): void {
     const user = st.userByEmail(email!) ?? [...st.users.values()].find((u) => !u.deleted && st.codes.get(u.id)?.emailChange?.email === email);
     if (!user) return json(404, { success: 0, errors: "No account with this e-mail address." });
     const codes = st.codes.get(user.id) ?? {};
-    const origin = rt.options.publicOrigin ?? new URL(c.req.url).origin;
-    const link = (kind: string, code: string | undefined) => (code ? `${origin}/link/en/${kind}/${user.id}/${code}` : null);
+    const origin = linkOrigin(rt, new URL(c.req.url).origin);
     return json(200, {
       success: 1,
       email: user.email,
@@ -96,9 +96,9 @@ export function mountControl(app: Hono, rt: Runtime): void {
       new_email: codes.emailChange?.email ?? null,
       reset_code: codes.reset?.code ?? null,
       links: {
-        confirm: link("user/confirm", codes.confirm?.code),
-        confirm_email: link("user/confirm-email", codes.emailChange?.code),
-        recover: codes.reset ? `${origin}/link/en/recover/${user.id}/${codes.reset.code}` : null,
+        confirm: codes.confirm ? activationLink(origin, user.id, codes.confirm.code) : null,
+        confirm_email: codes.emailChange ? emailChangeLink(origin, user.id, codes.emailChange.code) : null,
+        recover: codes.reset ? resetLink(origin, user.id, codes.reset.code) : null,
       },
     });
   });

@@ -4,6 +4,7 @@ import { Input } from "../lib/form";
 import { json } from "../lib/replies";
 import type { SavedCard } from "../model";
 import type { Runtime } from "../runtime";
+import { paymentReturnLink } from "../links";
 
 function luhn(number: string): boolean {
   let sum = 0;
@@ -28,14 +29,6 @@ function truthy(v: unknown): boolean {
   return v === true || v === 1 || v === "1" || v === "true";
 }
 
-/**
- * The gateway's return by deep link: "payment-status" / response status / cart id / transaction reference, and a
- * fifth segment for a recurring payment.
- */
-export function returnLink(origin: string, status: string, cartId: string, transactionRef: string, recurring: boolean): string {
-  const parts = ["payment-status", status, cartId, transactionRef, ...(recurring ? ["recurring"] : [])];
-  return `${origin}/${parts.map(encodeURIComponent).join("/")}`;
-}
 
 export async function gatewayPay(rt: Runtime, body: Record<string, unknown>, origin: string): Promise<Response> {
   const st = rt.state;
@@ -87,7 +80,7 @@ export async function gatewayPay(rt: Runtime, body: Record<string, unknown>, ori
     cart_id: attempt.cartId,
     amount: attempt.amount,
     currency: "JOD",
-    return_link: returnLink(origin, outcome.status, attempt.cartId, t.ref, attempt.kind === "plan"),
+    return_link: paymentReturnLink(origin, outcome.status, attempt.cartId, t.ref, attempt.kind === "plan"),
   };
   if (outcome.status === "A") {
     approveAttempt(st, attempt, t);

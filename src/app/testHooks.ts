@@ -3,6 +3,7 @@ import { Get } from "../kit";
 import { boxStore } from "./data/store/BoxStore";
 import { analyticsPort } from "../platform/analytics/AnalyticsPort";
 import { pushPort } from "../platform/push/PushPort";
+import { deepLinkPort } from "../platform/deepLinks/DeepLinkPort";
 import { appLifecycle } from "../platform/appLifecycle/AppLifecyclePort";
 import { SettingsController } from "./controllers/SettingsController";
 import { BottomNavigationPageController } from "./modules/bottomNavigationPage/controllers/BottomNavigationPageController";
@@ -18,6 +19,10 @@ export function installTestHooks(): void {
     },
     get push() {
       return pushPort();
+    },
+    // Links opened while the app runs (the web's local link source).
+    get deepLinks() {
+      return deepLinkPort();
     },
     get lifecycle() {
       return appLifecycle();

@@ -23,6 +23,9 @@ export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, stri
     Video: "Video",
     "This video cannot be played.": "This video cannot be played.",
     Menu: "Menu",
+    "This link activates another account. Sign out and continue with it?":
+      "This link activates another account. Sign out and continue with it?",
+    "Switch account": "Switch account",
   },
   ar: {
     "Back": "رجوع",
@@ -46,5 +49,8 @@ export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, stri
     Video: "فيديو",
     "This video cannot be played.": "لا يمكن تشغيل هذا الفيديو.",
     Menu: "القائمة",
+    "This link activates another account. Sign out and continue with it?":
+      "هذا الرابط يفعّل حسابًا آخر. هل تريد تسجيل الخروج والمتابعة به؟",
+    "Switch account": "تبديل الحساب",
   },
 };

@@ -12,6 +12,11 @@ const STATUS = /^[A-Z]{1,2}$/;
 const CART = /^(r-)?\d{1,18}$/;
 const TRANS_REF = /^[A-Za-z0-9_-]{1,64}$/;
 
+/** Whether each value of a return is of its form (status, cart id, transaction reference). */
+export function isPaymentReturn(value: PaymentReturn): boolean {
+  return STATUS.test(value.status) && CART.test(value.cartId) && TRANS_REF.test(value.transRef);
+}
+
 function decode(segment: string): string | null {
   try {
     return decodeURIComponent(segment);

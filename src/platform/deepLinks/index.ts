@@ -1,0 +1,2 @@
+export { LocalDeepLinks, createWebDeepLinks, deepLinkPort, setDeepLinkPort, type DeepLinkPort, type LinkListener } from "./DeepLinkPort";
+export { NativeDeepLinks, createNativeDeepLinks } from "./nativeDeepLinks";
