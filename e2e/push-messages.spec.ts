@@ -1,0 +1,101 @@
+import { test, expect, type StandIn } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { caseJson, openShell } from "./support/caseScreen";
+import { calls, openRoute, route } from "./support/accounts";
+import { setLanguage } from "./support/profile";
+import { stackNames } from "./support/links";
+
+type PushWindow = {
+  __app: {
+    push: {
+      openFromNotification(m: { data: Record<string, string> }): void;
+      deliverForeground(m: { data: Record<string, string>; notification?: { title?: string; body?: string } }): void;
+    };
+    Get: { navigator: { stack: Array<{ name: string; arguments: unknown }> } };
+  };
+};
+
+/** A message whose notification the user opened, as the messaging service hands it over. */
+function tap(page: Page, data: Record<string, string>): Promise<void> {
+  return page.evaluate((d) => (window as unknown as PushWindow).__app.push.openFromNotification({ data: d }), data);
+}
+
+function foreground(page: Page, data: Record<string, string>): Promise<void> {
+  return page.evaluate((d) => (window as unknown as PushWindow).__app.push.deliverForeground({ data: d, notification: { title: "T", body: "B" } }), data);
+}
+
+function topArguments(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as PushWindow).__app.Get.navigator.stack.at(-1)?.arguments);
+}
+
+/** The shell is open and its message sources are wired (a second after it opened). */
+async function shellListening(page: Page, language: "en" | "ar", standIn: StandIn): Promise<void> {
+  await openShell(page);
+  await setLanguage(page, language);
+  await listening(page, standIn);
+}
+
+async function listening(page: Page, standIn: StandIn): Promise<void> {
+  const before = (await calls(standIn, "fcm/register")).length;
+  await expect.poll(async () => (await calls(standIn, "fcm/register")).length, { timeout: 15_000 }).toBeGreaterThan(before);
+  // The listeners are added right after the registration's reply.
+  await page.waitForTimeout(300);
+}
+
+for (const language of ["en", "ar"] as const) {
+  test(`${language}: case messages from the shell and from a case screen, a news item and a weekly update`, async ({ page, standIn }) => {
+    await shellListening(page, language, standIn);
+    const casesBefore = (await calls(standIn, "cases")).length;
+    await tap(page, { type: "1", case_id: "1" });
+    await expect.poll(() => route(page)).toBe("/case");
+    expect((await calls(standIn, "cases")).length).toBeGreaterThan(casesBefore);
+    expect(await topArguments(page)).toEqual({ id: 1 });
+
+    // From a case screen: back to the shell, reload, then the other case a second later.
+    await tap(page, { type: "3", case_id: "2" });
+    await expect.poll(() => stackNames(page)).toEqual(["/bottom-navigation-page", "/case"]);
+    expect(await topArguments(page)).toEqual({ id: 2 });
+
+    const data = await caseJson(page, 1, language);
+    const news = data.case_news[0];
+    await tap(page, { type: "2", case_id: "1", case_news_id: String(news.id) });
+    await expect(page.getByTestId("news-sheet").getByTestId("news-title")).toHaveText(news.title, { timeout: 10_000 });
+    expect((await stackNames(page)).filter((n) => n === "/case")).toHaveLength(1);
+
+    // The weekly update opens over whatever is shown.
+    await page.keyboard.press("Escape");
+    await tap(page, { type: "5", weekly_stats_id: "1" });
+    await expect.poll(() => route(page)).toBe("/weekly-stats");
+    expect((await stackNames(page)).includes("/case")).toBe(true);
+  });
+
+  test(`${language}: a foreground donation result shows the spinner, then the thank-you; a failed one leaves no dialog`, async ({ page, standIn }) => {
+    await shellListening(page, language, standIn);
+    await standIn.fault({ path: "case", mode: "hang", times: 1 });
+    await foreground(page, { type: "4", case_id: "1" });
+    await expect.poll(() => stackNames(page)).toEqual(["/bottom-navigation-page", "/progress"]);
+    await standIn.clearFaults();
+    await page.reload();
+    await listening(page, standIn);
+
+    await foreground(page, { type: "4", case_id: "1" });
+    await expect(page.getByTestId("donation-confirmation")).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId("donation-confirmation").getByRole("button").last().click();
+    await expect.poll(() => stackNames(page)).toEqual(["/bottom-navigation-page"]);
+
+    await standIn.fault({ path: "case", status: 500, body: { message: "down" }, times: 1 });
+    await foreground(page, { type: "4", case_id: "1" });
+    await expect.poll(async () => (await calls(standIn, "case")).at(-1)?.status).toBe(500);
+    await expect.poll(() => stackNames(page)).toEqual(["/bottom-navigation-page"]);
+  });
+}
+
+test("messages of type 7, type x and with no data do nothing", async ({ page, standIn }) => {
+  await shellListening(page, "en", standIn);
+  await openRoute(page, "/partners");
+  await expect.poll(() => route(page)).toBe("/partners");
+  const messages: Record<string, string>[] = [{ type: "7", case_id: "1" }, { type: "x", case_id: "1" }, {}];
+  for (const data of messages) await tap(page, data);
+  await page.waitForTimeout(1500);
+  expect(await stackNames(page)).toEqual(["/bottom-navigation-page", "/partners"]);
+});

@@ -1,0 +1,66 @@
+// The push routing's services over the app. The giving screens' code loads only when a donation result needs it.
+import { Get } from "../../../kit/core";
+import { ApiClient } from "../../data/provider/ApiClient";
+import { HttpClient } from "../../data/provider/HttpClient";
+import { CaseModel } from "../../data/models/CaseModel";
+import { CaseRepository } from "../../data/repository/CaseRepository";
+import { Routes } from "../../routes/AppRoutes";
+import { showProgressDialog } from "../settings/settingsDialogs";
+import type { PushServices } from "./PushServices";
+
+async function home() {
+  const { HomeController } = await import("../../modules/home/controllers/HomeController");
+  return Get.maybeFind(HomeController);
+}
+
+export function appPushServices(): PushServices {
+  return {
+    currentRoute: () => Get.currentRoute,
+    backToShell: () => Get.until(Routes.BOTTOM_NAVIGATION_PAGE),
+    async homeInitData() {
+      await (await home())?.initData();
+    },
+    homeGetAll: () => void home().then((h) => h?.getAll()).catch(() => undefined),
+    openCase: (args) => void Get.toNamed(Routes.CASE, { arguments: args }),
+    openWeeklyStats: (args) => void Get.toNamed(Routes.WEEKLY_STATS, { arguments: args }),
+    showSpinner: () => showProgressDialog(),
+    async getCase(id) {
+      const reply = await new CaseRepository(new ApiClient(new HttpClient())).getCase({ id });
+      return reply ? CaseModel.fromJson(reply) : null;
+    },
+    async paymentUnderWay() {
+      const [{ PaymentController }, { BecomeRecurringDonorController }, { RecurringDonationDetailsController }] = await Promise.all([
+        import("../../modules/payment/controllers/PaymentController"),
+        import("../../modules/become_recurring_donor/controllers/BecomeRecurringDonorController"),
+        import("../../modules/recurring_donation_details/controllers/RecurringDonationDetailsController"),
+      ]);
+      const awaited = [
+        Get.maybeFind(PaymentController)?.awaitedCartId,
+        Get.maybeFind(BecomeRecurringDonorController)?.awaitedCartId,
+        Get.maybeFind(RecurringDonationDetailsController)?.awaitedCartId,
+      ];
+      return awaited.some((cart) => cart !== undefined && cart !== null);
+    },
+    async registerGiving(caseId) {
+      const [{ DonateBinding }, { DonateController }, { SupportQuorvelBinding }, { SupportQuorvelController }, { PaymentBinding }, { PaymentController }] =
+        await Promise.all([
+          import("../../modules/donate/bindings/DonateBinding"),
+          import("../../modules/donate/controllers/DonateController"),
+          import("../../modules/support_quorvel/bindings/SupportQuorvelBinding"),
+          import("../../modules/support_quorvel/controllers/SupportQuorvelController"),
+          import("../../modules/payment/bindings/PaymentBinding"),
+          import("../../modules/payment/controllers/PaymentController"),
+        ]);
+      if (!Get.isRegistered(DonateController)) DonateBinding.register(caseId);
+      if (!Get.isRegistered(SupportQuorvelController)) SupportQuorvelBinding.register();
+      if (!Get.isRegistered(PaymentController)) PaymentBinding.register();
+    },
+    showConfirmation(caseItem) {
+      void import("../../modules/payment/views/widgets/DonationConfirmation").then(({ openDonationConfirmation }) =>
+        openDonationConfirmation(caseItem),
+      );
+    },
+    screenToken: () => Get.navigator.top,
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
