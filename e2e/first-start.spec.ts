@@ -28,7 +28,7 @@ test.describe("first start", () => {
     await page.getByRole("button", { name: "التالي" }).click();
     await expect(page.getByText("تابع أثر عطائك")).toBeInViewport();
     await page.getByRole("button", { name: "تخطي" }).click();
-    const start = page.getByRole("button", { name: "ابدأ الآن" });
+    const start = page.getByRole("button", { name: "البدء" });
     await expect(start).toBeVisible();
     await expect(page.getByRole("button", { name: "التالي" })).toHaveCount(0);
 

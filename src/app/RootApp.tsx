@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { GetApp, setLocale } from "../kit";
+import { GetApp, setLocale, tr } from "../kit";
 import { boxStore } from "./data/store/BoxStore";
 import { APP_STATE_BOX, APP_STATE_MODEL_KEY } from "./data/store/boxes";
 import type { AppStateModel } from "./data/models/AppStateModel";
@@ -35,6 +35,7 @@ export function RootApp() {
     const html = document.documentElement;
     html.lang = language;
     html.dir = language === "ar" ? "rtl" : "ltr";
+    document.title = tr("Quorvel");
   }, [language]);
 
   return <GetApp routes={AppPages.routes} initialRoute="/splash" initialBinding={initialBinding} locale={language} />;

@@ -1,5 +1,6 @@
 // A picture from the back end through the picture cache: a shimmer while it loads, an error icon when it fails.
 import { useEffect, useState, type CSSProperties } from "react";
+import { tr } from "../../kit/translation";
 import { pictureCache } from "../../platform/pictureCache";
 import { u } from "../theme/scale";
 import "./displayWidgets.css";
@@ -75,7 +76,7 @@ export function CustomImageNetwork({ url, fit, width, height, alt = "", classNam
 
   if (current.state === "error") {
     return (
-      <div className={`cin-error ${className ?? ""}`} style={box} data-testid="image-error" role="img" aria-label={alt || undefined}>
+      <div className={`cin-error ${className ?? ""}`} style={box} data-testid="image-error" role="img" aria-label={alt || tr("Picture could not be shown")}>
         <BrokenImageIcon />
       </div>
     );

@@ -1,6 +1,7 @@
 // The progress bar of a case: green on light grey, right to left in Arabic, its fill animated.
 import { useEffect, useState } from "react";
 import { useLocale } from "../../kit/hooks";
+import { tr } from "../../kit/translation";
 import type { CaseItemModel } from "../data/models/CaseItemModel";
 import { u } from "../theme/scale";
 import "./displayWidgets.css";
@@ -29,6 +30,7 @@ export function CustomLinearPercentIndicatorWidget({ caseItem }: CustomLinearPer
       className="percent-bar"
       dir={rtl ? "rtl" : "ltr"}
       role="progressbar"
+      aria-label={tr("Donation progress")}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}

@@ -139,7 +139,7 @@ export function PhoneField({ label, initialCountryCode, initialNumber, error, on
           type="button"
           className="phone-country"
           onClick={() => void pickCountry()}
-          aria-label={state.country.name}
+          aria-label={`${state.country.dialCode} ${state.country.name}`}
           data-testid={`${id}-country`}
           data-code={state.country.code}
         >

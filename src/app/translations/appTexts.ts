@@ -1,5 +1,6 @@
 // Texts the app shows that the product's tables lack (screen-reader labels, notices of our own).
 // Both languages always; a row of the product's tables is never overridden from here.
+// A test (textKeys.test.ts) fails when the code looks up a written key that has no row in a language.
 export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, string>>>> = {
   en: {
     "Back": "Back",
@@ -26,6 +27,35 @@ export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, stri
     "This link activates another account. Sign out and continue with it?":
       "This link activates another account. Sign out and continue with it?",
     "Switch account": "Switch account",
+    // Screen-reader labels.
+    "Like": "Like",
+    "Search": "Search",
+    "Advert": "Advert",
+    "Donation progress": "Donation progress",
+    "Open picture": "Open picture",
+    "Play video": "Play video",
+    "Picture could not be shown": "Picture could not be shown",
+    // Shown as written in both languages: keys the screens look up that have no translation of their own.
+    "RETRY": "RETRY",
+    "Amount cannot be negative": "Amount cannot be negative",
+    "Your confirmation token is invalid or expired.": "Your confirmation token is invalid or expired.",
+    "، ": "، ",
+    // The blurred stand-in figure of a hidden donor amount (never read out).
+    "123 ": "123 ",
+    // The card and sign-in provider screens that stand in for the vendors' SDKs in development and tests.
+    "Test cards": "Test cards",
+    "Card number": "Card number",
+    "Expiry date": "Expiry date",
+    "CVV": "CVV",
+    "Name on card": "Name on card",
+    "Save card": "Save card",
+    "Billing details": "Billing details",
+    "Pay": "Pay",
+    "Processing…": "Processing…",
+    "Enter the card number": "Enter the card number",
+    "Enter the expiry date as MM/YY": "Enter the expiry date as MM/YY",
+    "Enter the CVV": "Enter the CVV",
+    "Fail": "Fail",
   },
   ar: {
     "Back": "رجوع",
@@ -52,5 +82,30 @@ export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, stri
     "This link activates another account. Sign out and continue with it?":
       "هذا الرابط يفعّل حسابًا آخر. هل تريد تسجيل الخروج والمتابعة به؟",
     "Switch account": "تبديل الحساب",
+    "Like": "إعجاب",
+    "Search": "بحث",
+    "Advert": "إعلان",
+    "Donation progress": "تقدّم التبرعات",
+    "Open picture": "فتح الصورة",
+    "Play video": "تشغيل الفيديو",
+    "Picture could not be shown": "تعذّر عرض الصورة",
+    "RETRY": "RETRY",
+    "Amount cannot be negative": "Amount cannot be negative",
+    "Your confirmation token is invalid or expired.": "Your confirmation token is invalid or expired.",
+    "، ": "، ",
+    "123 ": "123 ",
+    "Test cards": "بطاقات الاختبار",
+    "Card number": "رقم البطاقة",
+    "Expiry date": "تاريخ الانتهاء",
+    "CVV": "رمز التحقق CVV",
+    "Name on card": "الاسم على البطاقة",
+    "Save card": "حفظ البطاقة",
+    "Billing details": "بيانات الفوترة",
+    "Pay": "ادفع",
+    "Processing…": "جارٍ المعالجة…",
+    "Enter the card number": "أدخل رقم البطاقة",
+    "Enter the expiry date as MM/YY": "أدخل تاريخ الانتهاء بصيغة MM/YY",
+    "Enter the CVV": "أدخل رمز التحقق CVV",
+    "Fail": "فشل",
   },
 };

@@ -77,7 +77,7 @@ export const ar: Record<string, string> = {
   "Choose Language": "اختر اللغة",
   "Language Preferences": "تفضيلات اللغة",
   "LanguagePreferencesWithArg": "تفضيلات اللغة %s",
-  "Get Started": "ابدأ الآن",
+  "Get Started": "البدء",
   "NEXT": "التالي",
   "SKIP": "تخطي",
   "Record external donations to keep track of your support": "سجّل تبرعاتك الخارجية لمتابعة دعمك",

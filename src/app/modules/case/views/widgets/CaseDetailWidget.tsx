@@ -221,7 +221,7 @@ const VideoBlock = observer(function VideoBlock() {
   if (isMissingA(link)) return null;
   const thumbnail = AppHelper.getYoutubeThumbile(link, item.mainImageMedium ?? "");
   return (
-    <button type="button" className="cs-video" onClick={() => openOutside(link)} data-testid="case-video">
+    <button type="button" className="cs-video" onClick={() => openOutside(link)} aria-label={tr("Play video")} data-testid="case-video">
       <CustomImageNetwork url={thumbnail} fit="cover" />
       <PlayBadge size="calc(62 * var(--u))" className="cs-play" />
     </button>

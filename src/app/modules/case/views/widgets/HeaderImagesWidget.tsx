@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { useFind } from "../../../../../kit";
+import { tr, useFind } from "../../../../../kit";
 import { CustomImageNetwork } from "../../../../global_widgets/CustomImageNetwork";
 import { CaseController } from "../../controllers/CaseController";
 import { openImageViewer } from "../../../../global_widgets/ImageViewer";
@@ -29,7 +29,7 @@ export const HeaderImagesWidget = observer(function HeaderImagesWidget() {
   const count = pictures.length;
   const open = () => openImageViewer(pictures, Math.min(c.currentSlider, count - 1));
   const picture = (i: number) => (
-    <button type="button" className="cs-slide-button" onClick={open} data-testid="header-picture">
+    <button type="button" className="cs-slide-button" onClick={open} aria-label={tr("Open picture")} data-testid="header-picture">
       <CustomImageNetwork url={pictures[i]} fit="cover" />
     </button>
   );

@@ -177,7 +177,6 @@ export function CaseCard({ controller, caseItem, index }: CardProps) {
       data-category-id={caseItem.category?.id ?? ""}
       role="link"
       tabIndex={0}
-      aria-label={caseItem.shortTitle ?? caseItem.title ?? ""}
       onClick={() => controller.goToCase(caseItem, index)}
       onKeyDown={(e) => {
         if (e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) {

@@ -1,0 +1,83 @@
+// axe-core on the first-run, feed, case, donate and account screens, in English and Arabic.
+import { test, expect } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/axe";
+import { waitForHandle } from "./support/firstStart";
+import { openCase, signIn, type AppWindow } from "./support/caseScreen";
+import { openRoute, screenOf } from "./support/accounts";
+import { openCaseWithRoom } from "./support/giving";
+
+const languages = [
+  { language: "en", tile: "English", proceed: "Proceed", title: "Quorvel" },
+  { language: "ar", tile: "عربي", proceed: "متابعة", title: "كورفل" },
+] as const;
+
+/** Past the first-run screens, on the shell, in `language`. */
+async function openShellIn(page: Page, language: string): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => !!(window as unknown as Partial<AppWindow>).__app?.boxStore.box("appStateBox").get("appStateModel"));
+  await page.evaluate(async (lang) => {
+    type Model = { updateOnboarding(): Promise<void>; updateUserSeeRegisterPopUp(): Promise<void>; updateLanguage(l: string): Promise<void> };
+    const model = (window as unknown as AppWindow).__app.boxStore.box("appStateBox").get("appStateModel") as Model;
+    await model.updateOnboarding();
+    await model.updateUserSeeRegisterPopUp();
+    await model.updateLanguage(lang);
+  }, language);
+  await page.waitForTimeout(300);
+  await page.reload();
+  await expect(page.getByTestId("home-pager")).toBeVisible({ timeout: 20_000 });
+}
+
+for (const { language, tile, proceed, title } of languages) {
+  test.describe(`accessibility (${language})`, () => {
+    test("language screen and onboarding", async ({ page, standIn }) => {
+      void standIn;
+      await page.goto("/");
+      await waitForHandle(page);
+      await page.getByRole("button", { name: tile }).click();
+      await expect(page.locator("html")).toHaveAttribute("lang", language);
+      await expect(page).toHaveTitle(title);
+      await expectAccessible(page);
+      await page.getByRole("button", { name: proceed }).click();
+      await expect(page.getByTestId("onboarding")).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test("feed and case screen", async ({ page, standIn }) => {
+      void standIn;
+      await openShellIn(page, language);
+      await expect(page).toHaveTitle(title);
+      await expectAccessible(page);
+      const screen = await openCase(page, { id: 1 });
+      await expect(screen).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test("donate step", async ({ page, standIn }) => {
+      void standIn;
+      await openShellIn(page, language);
+      await signIn(page);
+      const row = await openCaseWithRoom(page);
+      await openRoute(page, "/donate", { caseId: row.id });
+      await expect(screenOf(page, "/donate").getByTestId("donate-page")).toHaveAttribute("data-state", "loaded");
+      await expectAccessible(page);
+    });
+
+    test("sign-in and sign-up screens", async ({ page, standIn }) => {
+      void standIn;
+      await openShellIn(page, language);
+      await openRoute(page, "/login");
+      await expect(screenOf(page, "/login")).toBeVisible();
+      await expectAccessible(page);
+      await openRoute(page, "/signup");
+      await expect(screenOf(page, "/signup")).toBeVisible();
+      await expectAccessible(page);
+    });
+  });
+}
+
+test("the viewport lets the user zoom", async ({ page }) => {
+  await page.goto("/");
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute("content");
+  expect(viewport).not.toMatch(/maximum-scale|user-scalable\s*=\s*(no|0)/);
+});
