@@ -38,14 +38,17 @@ describe("amounts", () => {
   });
 
   it.each([
-    { rate: 0.71, shown: "140.845" },
-    { rate: 1, shown: "100" },
-    { rate: 0, shown: "100" },
-    { rate: -3, shown: "100" },
-    { rate: null, shown: "100" },
-  ])("amountConvert(100) at rate $rate = $shown", async ({ rate, shown }) => {
+    { rate: 0.71, shown: "140.845", inDinars: false },
+    { rate: 1, shown: "100", inDinars: false },
+    { rate: 0, shown: "100", inDinars: true },
+    { rate: -3, shown: "100", inDinars: true },
+    { rate: null, shown: "100", inDinars: true },
+    { rate: Number.NaN, shown: "100", inDinars: true },
+  ])("amountConvert(100) at rate $rate = $shown (in dinars: $inDinars)", async ({ rate, shown, inDinars }) => {
     const app = await startApp({ currency: new CurrencyModel({ id: 2, codeEn: "USD", exchangeRates: rate }) });
     expect(await app.controller.amountConvert(100)).toBe(shown);
+    // An unusable rate says so, so that the dinar amount is never labelled "USD".
+    expect(await app.controller.convertAmount(100)).toEqual({ text: shown, inDinars });
   });
 
   it("names the frequencies, and nothing for an unknown code", async () => {

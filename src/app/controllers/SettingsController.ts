@@ -26,7 +26,7 @@ import { settleWithin } from "../utils/timeLimit";
 import { sharePort } from "../../platform/share";
 import { AnalyticsServices } from "./AnalyticsService";
 import { DependencyInjection } from "./DependencyInjection";
-import { formatAmount, usableRate, type KeyboardBarConfig } from "./settings/amounts";
+import { convertWithRate, formatAmount, type ConvertedAmount, type KeyboardBarConfig } from "./settings/amounts";
 import { systemClock, type Clock } from "./settings/clock";
 import { openDeviceSettings } from "./settings/deviceSettings";
 import { createPeer, findPeer, type PeerShapes } from "./settings/peers";
@@ -423,10 +423,14 @@ export class SettingsController extends GetxController {
     return formatAmount(value);
   }
 
-  /** A dinar amount in the display currency, formatted. */
+  /** A dinar amount in the display currency, formatted (the dinar amount when the stored rate is unusable). */
   async amountConvert(amount: number): Promise<string> {
-    const rate = usableRate(await this.currancyExchangerate());
-    return formatAmount(amount / rate);
+    return (await this.convertAmount(amount)).text;
+  }
+
+  /** As `amountConvert`, saying whether the text stayed in dinars, so that it is labelled with the dinar code. */
+  async convertAmount(amount: number): Promise<ConvertedAmount> {
+    return convertWithRate(amount, await this.currancyExchangerate());
   }
 
   async currancyExchangerate(): Promise<number | null> {

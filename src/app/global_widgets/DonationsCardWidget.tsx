@@ -59,11 +59,12 @@ export function DonationsRing({ categories, total }: { categories: readonly Ring
 /** A dinar amount in the display currency ("" until converted: never a dinar figure beside another code). */
 const Amount = observer(function Amount({ value, className }: { value: number | null | undefined; className?: string }) {
   const converted = useConvertedAmount(value ?? 0);
-  return <span className={className}>{converted === null ? "" : trArgs("AmountString", [converted, ""])}</span>;
+  return <span className={className}>{converted === null ? "" : trArgs("AmountString", [converted.text, ""])}</span>;
 });
 
 export const DonationsCardWidget = observer(function DonationsCardWidget({ categories, total, type }: DonationsCardWidgetProps) {
-  const code = findSettings()?.currancyCode ?? "";
+  // The code of the converted total: the dinar code when the stored rate cannot convert.
+  const code = useConvertedAmount(total ?? 0)?.code ?? findSettings()?.currancyCode ?? "";
   const opens = type === DASHBOARD_CARD;
   const body = (
     <>

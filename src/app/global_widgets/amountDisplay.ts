@@ -1,6 +1,7 @@
 // Amount texts for display widgets: through the settings controller when it is registered, never failing.
 import { useEffect, useState } from "react";
 import { Get } from "../../kit/core";
+import { tr } from "../../kit/translation";
 import { SettingsController } from "../controllers/SettingsController";
 import { formatAmount } from "../controllers/settings/amounts";
 
@@ -28,30 +29,37 @@ export function formatNumber(value: unknown): string {
   }
 }
 
+/** A formatted amount with the code that belongs beside it. */
+export interface AmountWithCode {
+  text: string;
+  code: string;
+}
+
 /**
- * A dinar amount converted into the display currency and formatted; null until known or when it cannot be.
+ * A dinar amount converted into the display currency and formatted, with the display currency's code; with an
+ * unusable rate the dinar amount with the dinar code. Null until known or when it cannot be.
  * Converted again when the display currency changes (in an observer view, reading its code subscribes to it).
  */
-export function useConvertedAmount(value: unknown): string | null {
+export function useConvertedAmount(value: unknown): AmountWithCode | null {
   const amount = readAmount(value);
   const currency = findSettings()?.currancyCode ?? "";
-  const [result, setResult] = useState<{ amount: number | null; currency: string; text: string | null }>({
+  const [result, setResult] = useState<{ amount: number | null; currency: string; shown: AmountWithCode | null }>({
     amount: null,
     currency: "",
-    text: null,
+    shown: null,
   });
   useEffect(() => {
     if (amount === null) return;
     let live = true;
     const settings = findSettings();
-    const pending = settings ? settings.amountConvert(amount) : Promise.resolve(formatAmount(amount));
+    const pending = settings ? settings.convertAmount(amount) : Promise.resolve({ text: formatAmount(amount), inDinars: true });
     pending.then(
-      (text) => live && setResult({ amount, currency, text }),
-      () => live && setResult({ amount, currency, text: null }),
+      (c) => live && setResult({ amount, currency, shown: { text: c.text, code: c.inDinars ? tr("JOD") : currency } }),
+      () => live && setResult({ amount, currency, shown: null }),
     );
     return () => {
       live = false;
     };
   }, [amount, currency]);
-  return amount !== null && result.amount === amount && result.currency === currency ? result.text : null;
+  return amount !== null && result.amount === amount && result.currency === currency ? result.shown : null;
 }

@@ -11,9 +11,20 @@ export function formatAmount(value: number): string {
   return formatter.format(value);
 }
 
-/** A rate that cannot divide an amount (missing, zero, negative, not a number) counts as 1: the dinar amount shows. */
-export function usableRate(rate: number | null | undefined): number {
-  return typeof rate === "number" && Number.isFinite(rate) && rate > 0 ? rate : 1;
+/** A rate that can divide an amount: present, finite and above zero. */
+export function isUsableRate(rate: number | null | undefined): rate is number {
+  return typeof rate === "number" && Number.isFinite(rate) && rate > 0;
+}
+
+/** A formatted amount; `inDinars` when the rate was unusable and the text is the dinar amount itself. */
+export interface ConvertedAmount {
+  text: string;
+  inDinars: boolean;
+}
+
+/** A dinar amount in the currency of `rate`; with an unusable rate (missing, zero, negative) the dinar amount. */
+export function convertWithRate(amount: number, rate: number | null | undefined): ConvertedAmount {
+  return isUsableRate(rate) ? { text: formatAmount(amount / rate), inDinars: false } : { text: formatAmount(amount), inDinars: true };
 }
 
 export interface KeyboardBarAction {

@@ -14,7 +14,7 @@ export function appCaseServices(): CaseServices {
   return {
     checkAuthWithDialog: (options) => settings().checkAuthWithDialog(options),
     authOutAction: () => settings().authOutAction(),
-    amountConvert: (amount) => settings().amountConvert(amount),
+    convertAmount: (amount) => settings().convertAmount(amount),
     numberFormat: (value) => settings().numberFormat(value),
     shareCase: (caseItem) => settings().shareCase(caseItem),
     updateHomeCase: () => {

@@ -90,7 +90,7 @@ function fakeServices(overrides: Partial<CaseServices> = {}) {
       return signedIn;
     },
     authOutAction: async () => void log.authOut++,
-    amountConvert: async (n) => `~${n / 2}`,
+    convertAmount: async (n) => ({ text: `~${n / 2}`, inDinars: false }),
     numberFormat: (n) => String(n),
     shareCase: async () => {},
     updateHomeCase: () => void log.homeUpdates++,
@@ -195,10 +195,16 @@ describe("loading the case", () => {
     expect(controller.amounts).toEqual({ donated: "~200", needed: "~500", remaining: "~300", inDinars: false });
     expect(controller.currancyCode).toBe("USD");
 
-    const noRate = fakeServices({ amountConvert: () => Promise.reject(new Error("no rate")) });
+    const noRate = fakeServices({ convertAmount: () => Promise.reject(new Error("no rate")) });
     const c2 = new CaseController(12, repo as unknown as CaseRepository, noRate.services);
     await c2.fetchData();
     expect(c2.amounts).toEqual({ donated: "400", needed: "1000", remaining: "600", inDinars: true });
+
+    // A rate of 0 (or below) converts nothing: the dinar figures, marked as such.
+    const zeroRate = fakeServices({ convertAmount: async (n) => ({ text: String(n), inDinars: true }) });
+    const c3 = new CaseController(12, repo as unknown as CaseRepository, zeroRate.services);
+    await c3.fetchData();
+    expect(c3.amounts).toEqual({ donated: "400", needed: "1000", remaining: "600", inDinars: true });
   });
 
   it("pull-to-refresh moves between states without the spinner and keeps the case when it fails", async () => {

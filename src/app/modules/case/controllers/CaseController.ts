@@ -425,11 +425,12 @@ export class CaseController extends GetxController {
     const needed = item.totalNeeded ?? 0;
     try {
       const [d, n, r] = await Promise.all([
-        this.services.amountConvert(donated),
-        this.services.amountConvert(needed),
-        this.services.amountConvert(needed - donated),
+        this.services.convertAmount(donated),
+        this.services.convertAmount(needed),
+        this.services.convertAmount(needed - donated),
       ]);
-      return { donated: d, needed: n, remaining: r, inDinars: false };
+      // An unusable rate leaves the dinar figures; the view then labels them as dinars.
+      return { donated: d.text, needed: n.text, remaining: r.text, inDinars: d.inDinars || n.inDinars || r.inDinars };
     } catch (e) {
       // Without a rate the dinar figures are still true; the view labels them as dinars.
       console.log("EERRR:::" + errorText(e));

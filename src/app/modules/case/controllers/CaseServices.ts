@@ -1,6 +1,7 @@
 // What the case screen's controller needs from the rest of the app; the binding wires the real ones, tests fakes.
 import type { CaseItemModel } from "../../../data/models/CaseItemModel";
 import type { CurrencyModel } from "../../../data/models/CurrencyModel";
+import type { ConvertedAmount } from "../../../controllers/settings/amounts";
 import type { CaseController } from "./CaseController";
 
 export interface CaseServices {
@@ -8,8 +9,8 @@ export interface CaseServices {
   checkAuthWithDialog(options: { backRoute?: string | null; needDialog?: boolean }): Promise<boolean>;
   /** The forced sign-out after an "AuthError". */
   authOutAction(): Promise<void>;
-  /** A dinar amount in the display currency, formatted. */
-  amountConvert(amount: number): Promise<string>;
+  /** A dinar amount in the display currency, formatted; the dinar amount (`inDinars`) when the rate is unusable. */
+  convertAmount(amount: number): Promise<ConvertedAmount>;
   /** Formats without conversion. */
   numberFormat(value: number): string;
   shareCase(caseItem: CaseItemModel): Promise<void>;

@@ -21,7 +21,7 @@ function showDonors(donors: DonorModel[]): CaseController {
   const services: CaseServices = {
     checkAuthWithDialog: async () => true,
     authOutAction: quiet,
-    amountConvert: async (n) => String(n),
+    convertAmount: async (n) => ({ text: String(n), inDinars: false }),
     numberFormat: (n) => n.toLocaleString("en-US"),
     shareCase: quiet,
     updateHomeCase: () => {},

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Get, trArgs } from "../../../../../kit";
-import { SettingsController } from "../../../../controllers/SettingsController";
+import { trArgs } from "../../../../../kit";
 import type { CaseItemModel } from "../../../../data/models/CaseItemModel";
 import { CustomImageNetwork } from "../../../../global_widgets/CustomImageNetwork";
 import { CustomLinearPercentIndicatorWidget } from "../../../../global_widgets/CustomLinearPercentIndicatorWidget";
@@ -13,7 +12,6 @@ import "../giving.css";
 export const DonateHeaderCardWidget = observer(function DonateHeaderCardWidget({ caseItem }: { caseItem: CaseItemModel }) {
   const remaining = remainingOf(caseItem.totalNeeded, caseItem.totalDonateAmounts);
   const converted = useConvertedAmount(remaining);
-  const code = Get.maybeFind(SettingsController)?.currancyCode ?? "";
   const percent = Math.floor(caseItem.donatePercent ?? 0);
   return (
     <div className="giving-card" style={{ height: `calc(100% - ${u(14)})`, display: "flex", flexDirection: "column", justifyContent: "center", gap: u(10) }} data-testid="donate-case-card">
@@ -30,7 +28,7 @@ export const DonateHeaderCardWidget = observer(function DonateHeaderCardWidget({
         <div>
           <CustomLinearPercentIndicatorWidget caseItem={caseItem} />
           <div style={{ display: "flex", justifyContent: "space-between", marginTop: u(6), fontSize: u(12) }}>
-            <span data-testid="donate-remaining">{converted !== null ? trArgs("Remaining", [`${converted} ${code}`]) : ""}</span>
+            <span data-testid="donate-remaining">{converted !== null ? trArgs("Remaining", [`${converted.text} ${converted.code}`]) : ""}</span>
             <span dir="ltr">{percent}%</span>
           </div>
         </div>

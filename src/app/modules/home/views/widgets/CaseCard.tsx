@@ -122,7 +122,6 @@ function Chip({ label, value }: { label: string; value: string }) {
 const learnMoreStyle = copyButtonStyle(elevatedButtonStyle(), { label: { fontSize: 14, fontWeight: 900 } });
 
 export const CaseCardBottomWidget = observer(function CaseCardBottomWidget({ controller, caseItem, index }: CardProps) {
-  const settings = findSettings();
   // Shown beside the display currency's code, so converted into that currency.
   const raised = useConvertedAmount(caseItem.totalDonateAmounts);
   const needed = useConvertedAmount(caseItem.totalNeeded);
@@ -139,8 +138,8 @@ export const CaseCardBottomWidget = observer(function CaseCardBottomWidget({ con
         <>
           <div data-testid="case-amounts" className="case-card-bottom__amounts">
             <span style={customTextStyle({ fontSize: 12 })}>
-              <b style={{ fontWeight: 700 }}>{raised ?? ""}</b>
-              {needed !== null && trArgs("newDonateSliderText", [needed, settings?.currancyCode ?? ""])}
+              <b style={{ fontWeight: 700 }}>{raised?.text ?? ""}</b>
+              {needed !== null && trArgs("newDonateSliderText", [needed.text, needed.code])}
               {caseItem.isCompleted === 1 ? " 👏 " : ""}
             </span>
             <span data-testid="case-percent" style={customTextStyle({ fontSize: 10, fontWeight: 800 })}>

@@ -1,0 +1,41 @@
+// Amounts beside a currency code: an unusable stored exchange rate never puts a dinar figure beside another code.
+import { test, expect } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { openShell, type AppWindow } from "./support/caseScreen";
+
+/** Stores a display currency "USD" with the given rate, as a damaged or odd settings reply could leave it. */
+async function storeUsdAt(page: Page, rate: number | null): Promise<void> {
+  await page.evaluate(async (r) => {
+    const box = await (window as unknown as AppWindow).__app.boxStore.openBox("currancyBox");
+    const model = box.get("currancyModel") as { codeEn: string; codeAr: string; exchangeRates: number | null };
+    model.codeEn = "USD";
+    model.codeAr = "دولار";
+    model.exchangeRates = r;
+    await box.put("currancyModel", model);
+  }, rate);
+}
+
+test.describe("display currency", () => {
+  for (const rate of [0, -2, null]) {
+    test(`a rate of ${rate} shows dinar amounts labelled as dinars`, async ({ page, standIn }) => {
+      void standIn;
+      await openShell(page);
+      await storeUsdAt(page, rate);
+      await page.waitForTimeout(300);
+      await page.reload();
+      const card = page.getByTestId("case-card").first();
+      await expect(card.getByTestId("case-amounts")).toContainText("JOD");
+      await expect(card.getByTestId("case-amounts")).not.toContainText("USD");
+    });
+  }
+
+  test("a usable rate converts and shows the display currency's code", async ({ page, standIn }) => {
+    void standIn;
+    await openShell(page);
+    await storeUsdAt(page, 0.5);
+    await page.waitForTimeout(300);
+    await page.reload();
+    const amounts = page.getByTestId("case-card").first().getByTestId("case-amounts");
+    await expect(amounts).toContainText("USD");
+  });
+});
