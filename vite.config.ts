@@ -3,7 +3,7 @@ import react from "@vitejs/plugin-react";
 
 // The dev server hands the back end's paths to the stand-in, so the app talks to its own origin.
 const standIn = process.env.STANDIN_URL ?? "http://127.0.0.1:8787";
-const proxied = ["/api", "/media", "/__gateway", "/__provider", "/__test"];
+const proxied = ["/api", "/media", "/__gateway", "/__provider", "/__demo"];
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standIn, changeOrigin: false }]));
 
 export default defineConfig({

@@ -82,6 +82,13 @@ test.describe("bottom-navigation shell", () => {
   test("registers the current push token with the language, and again after a language change", async ({ page, standIn }) => {
     await laterStartToShell(page);
     await standIn.reset();
+    // The journal masks push tokens: read them off the wire as the page sends them.
+    const sentTokens: string[] = [];
+    page.on("request", (req) => {
+      if (!req.url().endsWith("/fcm/register")) return;
+      const m = /name="token"\r\n\r\n([^\r]*)\r\n/.exec(req.postData() ?? "");
+      if (m) sentTokens.push(m[1]);
+    });
     await page.reload();
     await waitForApp(page);
     await expect(page.getByTestId("bottom-navigation-page")).toBeVisible();
@@ -89,7 +96,9 @@ test.describe("bottom-navigation shell", () => {
     await expect.poll(async () => (await fcmRegistrations(standIn)).length).toBeGreaterThanOrEqual(1);
     const [first] = await fcmRegistrations(standIn);
     expect(field(first, "language")).toBe("en");
-    const token = field(first, "token") ?? "";
+    expect(field(first, "token")).toBe("[masked]");
+    await expect.poll(() => sentTokens.length).toBeGreaterThanOrEqual(1);
+    const token = sentTokens[0];
     expect(token).not.toBe("");
     expect(await page.evaluate((t) => (window as unknown as { __app: { push: { isCurrentToken(x: string): boolean } } }).__app.push.isCurrentToken(t), token)).toBe(true);
 
@@ -105,7 +114,7 @@ test.describe("bottom-navigation shell", () => {
     const second = (await fcmRegistrations(standIn))[1];
     expect(field(second, "language")).toBe("ar");
     expect(second.language).toBe("ar");
-    expect(field(second, "token")).toBe(token);
+    expect(sentTokens[1]).toBe(token);
   });
 
   test("a foreground message shows a banner that opens nothing by itself; a donation result shows none", async ({ page }) => {

@@ -8,8 +8,11 @@ async function opfsFiles(page: Page): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
     // Latin-1 view of the bytes: enough to find the keys and texts inside the frames.
     for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
-      if (handle.kind !== "file") continue;
-      const bytes = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
+      // A write in progress keeps a swap file beside the box file for a moment; it may be gone by the time it is read.
+      if (handle.kind !== "file" || name.endsWith(".crswap")) continue;
+      const file = await (handle as FileSystemFileHandle).getFile().catch(() => null);
+      if (!file) continue;
+      const bytes = new Uint8Array(await file.arrayBuffer());
       out[name] = Array.from(bytes, (b) => String.fromCharCode(b)).join("");
     }
     return out;

@@ -13,12 +13,13 @@ function run(cmd, args, env) {
   children.push(child);
 }
 
-// Test mode lets a demo user read the confirmation codes the stand-in would have mailed.
-run("npx", ["tsx", "server/main.ts"], { PORT: port, STANDIN_TEST_MODE: process.env.STANDIN_TEST_MODE ?? "1" });
+// Development mode: the demo mailbox shows what the stand-in would have mailed; no test control routes.
+run("npx", ["tsx", "server/main.ts"], { PORT: port, STANDIN_MODE: "development", STANDIN_TEST_MODE: "" });
 run("npx", ["vite", "--port", "5173", "--strictPort"], { STANDIN_URL: `http://127.0.0.1:${port}` });
 
 setTimeout(() => {
-  console.log("\n  Open http://127.0.0.1:5173 (a phone-sized window works best; stand-in back end on port " + port + ")\n");
+  console.log("\n  Open http://127.0.0.1:5173 (a phone-sized window works best; stand-in back end on port " + port + ")");
+  console.log("  Demo mailbox (confirmation and reset links): http://127.0.0.1:5173/__demo/mailbox\n");
 }, 1500);
 
 for (const sig of ["SIGINT", "SIGTERM"]) process.on(sig, () => children.forEach((c) => c.kill(sig)));

@@ -57,6 +57,9 @@ export function checkClient(rt: Runtime, input: Input, lang: Lang): Response | n
 export function newCode(rt: Runtime, userId: number, kind: keyof UserCodes, email?: string): string {
   const code = randomCode(24);
   rt.state.codesOf(userId)[kind] = { code, expiresAt: rt.now() + CODE_TTL_MS, email };
+  // A new address is mailed at that address; every other code at the account's.
+  const to = email ?? rt.state.users.get(userId)?.email;
+  if (to) rt.state.mailbox.deliver({ kind, to, userId, code, sentAt: new Date(rt.now()) });
   return code;
 }
 

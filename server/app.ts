@@ -8,6 +8,7 @@ import { resolveBearer } from "./accounts";
 import { BodyError, EMPTY_FORM, parseForm, parseLoose, type ParsedForm } from "./lib/form";
 import { isLang, msg, type Lang } from "./lib/i18n";
 import { FaultSwitch, Hangs, Journal, queryRecord, type Fault, type JournalEntry } from "./lib/journal";
+import { maskFields, maskHeaders, maskQuery, maskSearch } from "./lib/masking";
 import { isPictureName, svgPicture } from "./lib/media";
 import { authError, fail, json } from "./lib/replies";
 import { ProviderTokens } from "./lib/secrets";
@@ -15,6 +16,7 @@ import { linkOrigin } from "./links";
 import { accountEndpoints } from "./routes/account";
 import { communityEndpoints } from "./routes/community";
 import { mountControl } from "./routes/control";
+import { mountDemo } from "./routes/demo";
 import { feedEndpoints } from "./routes/feed";
 import { gatewayPay, testCards } from "./routes/gateway";
 import { givingEndpoints } from "./routes/giving";
@@ -23,7 +25,12 @@ import type { Call, Endpoint, Endpoints, Options, Runtime } from "./runtime";
 import { createState } from "./state";
 
 export interface AppOptions {
+  /** The /__test/* control routes and the journal (end-to-end tests only). Implies `development`. */
   testMode?: boolean;
+  /** The demo mailbox page and the sign-in provider stand-in (npm start). */
+  development?: boolean;
+  /** Origins whose pages may call the stand-in from another origin (the app's dev, preview and Android origins). */
+  appOrigins?: string[];
   /** Origin used in picture addresses; by default the origin of each request. */
   publicOrigin?: string;
   /** Origin of the links in e-mails and payment returns; by default publicOrigin or each request's own. */
@@ -39,6 +46,17 @@ type Env = { Bindings: { incoming?: IncomingMessage } };
 export type StandInApp = Hono<Env> & { runtime: Runtime };
 
 const DEFAULT_MAX_BODY = 256 * 1024;
+
+/** The app's own origins: the dev server, the preview server and the Android WebView. */
+export const DEFAULT_APP_ORIGINS = [
+  "http://127.0.0.1:5173",
+  "http://localhost:5173",
+  "http://127.0.0.1:4173",
+  "http://localhost:4173",
+  "https://localhost",
+  "http://localhost",
+  "capacitor://localhost",
+];
 
 export const endpoints: Endpoints = { ...feedEndpoints, ...accountEndpoints, ...givingEndpoints, ...communityEndpoints };
 
@@ -91,14 +109,15 @@ async function applyFault(c: Context<Env>, rt: Runtime, f: Fault): Promise<Respo
 function startEntry(rt: Runtime, c: Context<Env>, path: string, language: string | null): JournalEntry | undefined {
   if (!rt.options.testMode) return undefined;
   const url = new URL(c.req.url);
+  // The journal can be read by anyone who reaches the stand-in: it keeps no secret.
   return rt.journal.start({
     method: c.req.method,
     path,
     language,
     rawPath: url.pathname,
-    search: url.search.replace(/^\?/, ""),
-    headers: headerRecord(c.req.raw.headers),
-    query: queryRecord(url.searchParams),
+    search: maskSearch(url.search.replace(/^\?/, ""), url.searchParams),
+    headers: maskHeaders(headerRecord(c.req.raw.headers)),
+    query: maskQuery(queryRecord(url.searchParams)),
     fields: [],
     files: [],
   });
@@ -106,7 +125,7 @@ function startEntry(rt: Runtime, c: Context<Env>, path: string, language: string
 
 function noteForm(entry: JournalEntry | undefined, form: ParsedForm): void {
   if (!entry) return;
-  entry.fields = form.fields.map(([k, v]) => [k, v]);
+  entry.fields = maskFields(form.fields);
   entry.files = form.files.map((f) => ({ name: f.name, filename: f.filename, size: f.size, type: f.type }));
 }
 
@@ -194,7 +213,7 @@ async function instrumented(c: Context<Env>, rt: Runtime, run: (form: Record<str
       if (e instanceof BodyError) return done(json(e.status, { status: "error", success: 0, errors: e.message }));
       throw e;
     }
-    if (entry) entry.fields = Object.entries(body).map(([k, v]) => [k, typeof v === "string" ? v : JSON.stringify(v)]);
+    if (entry) entry.fields = maskFields(Object.entries(body).map(([k, v]) => [k, typeof v === "string" ? v : JSON.stringify(v)]));
   }
   if (rt.options.testMode) {
     const f = rt.faults.take(path, c.req.method);
@@ -220,6 +239,7 @@ export function createApp(opts: AppOptions = {}): StandInApp {
   const now = opts.now ?? Date.now;
   const options: Options = {
     testMode: opts.testMode ?? false,
+    development: (opts.testMode ?? false) || (opts.development ?? false),
     publicOrigin: opts.publicOrigin?.replace(/\/+$/, ""),
     linkOrigin: opts.linkOrigin?.replace(/\/+$/, ""),
     clientId: opts.clientId ?? process.env.STANDIN_CLIENT_ID ?? "donation-app",
@@ -239,10 +259,12 @@ export function createApp(opts: AppOptions = {}): StandInApp {
   const app = new Hono<Env>();
   // Replies are JSON of some size; phones on slow networks gain most from compression.
   app.use("/api/*", compress());
+  const appOrigins = new Set([...(opts.appOrigins ?? DEFAULT_APP_ORIGINS), ...(options.publicOrigin ? [options.publicOrigin] : [])]);
   app.use(
     "*",
     cors({
-      origin: "*",
+      // The demo mailbox holds codes: it answers no cross-origin request, not even the app's.
+      origin: (origin, c) => (appOrigins.has(origin) && !new URL(c.req.url).pathname.startsWith("/__demo/") ? origin : null),
       allowMethods: ["GET", "POST", "DELETE", "OPTIONS"],
       allowHeaders: ["Authorization", "Content-Type"],
       maxAge: 600,
@@ -261,8 +283,11 @@ export function createApp(opts: AppOptions = {}): StandInApp {
   app.post("/__gateway/pay", (c) => instrumented(c, rt, (body) => gatewayPay(rt, body, linkOrigin(rt, new URL(c.req.url).origin))));
   app.get("/__gateway/test-cards", () => json(200, { cards: testCards }));
 
-  app.post("/__provider/:provider/token", (c) => instrumented(c, rt, (body) => providerToken(rt, c.req.param("provider"), body)));
-
+  // The sign-in providers' stand-in mints tokens for any address: never outside development and tests.
+  if (options.development) {
+    app.post("/__provider/:provider/token", (c) => instrumented(c, rt, (body) => providerToken(rt, c.req.param("provider"), body)));
+    mountDemo(app as unknown as Hono, rt);
+  }
   if (options.testMode) mountControl(app as unknown as Hono, rt);
 
   return Object.assign(app, { runtime: rt });

@@ -213,7 +213,8 @@ describe("account methods", () => {
     const codes = await control("/__test/codes?email=rana@example.org", undefined, "GET");
     const confirmed = (await user.confirmEmail(confirmEmailQuery(String(codes.user_id), String(codes.confirm_code)), 2))!;
     expect(confirmed.success).toBe(1);
-    expect((await lastCall("user/confirm")).query).toEqual({ id: String(codes.user_id), code: String(codes.confirm_code) });
+    // The journal keeps no code; the confirmation's success shows the right one was sent.
+    expect((await lastCall("user/confirm")).query).toEqual({ id: String(codes.user_id), code: "[masked]" });
     await storeToken(confirmed.access_token as string);
 
     await user.updateDeviceType(deviceTypeBody());
@@ -249,8 +250,10 @@ describe("account methods", () => {
     expect((await lastCall("user/confirm-email")).path).toBe("user/confirm-email");
 
     const pw = Object.assign(new ChangePasswordModel(), { oldPassword: "secret1", newPassword: "secret2" });
-    await user.chnagePassword(pw.toJson());
-    expect((await lastCall("user/change-password")).fields).toEqual([["new_password", "secret2"], ["old_password", "secret1"]]);
+    const changed = await user.chnagePassword(pw.toJson());
+    // The journal masks both; the change's success shows they were sent under the right names.
+    expect(changed!.success).toBe(1);
+    expect((await lastCall("user/change-password")).fields).toEqual([["new_password", "[masked]"], ["old_password", "[masked]"]]);
 
     await repo.settings().deleteFcm(fcmTokenBody("push-1"));
     await repo.settings().deleteUser();
@@ -320,8 +323,10 @@ describe("giving methods", () => {
     await signIn();
     const donate = repo.donate();
     const token = ((await repo.user().getSavedCards())!.cards as JsonMap[])[0].token as string;
-    await donate.submit(donateSubmissionBody({ caseId: 1, amount: 10, anonymous: false, hideAmount: true, paymentType: 1, supportAmount: 0, cardToken: token }));
-    expect((await lastCall("donate-submission")).fields.map(([k, v]) => (k === "card_token" ? [k, v === token] : [k, v]))).toEqual([
+    const saved = await donate.submit(donateSubmissionBody({ caseId: 1, amount: 10, anonymous: false, hideAmount: true, paymentType: 1, supportAmount: 0, cardToken: token }));
+    // The stand-in refuses a token that is not the user's card, so success shows the right one was sent (the journal masks it).
+    expect(saved!.success).toBe(1);
+    expect((await lastCall("donate-submission")).fields).toEqual([
       ["case_id", "1"],
       ["amount", "10"],
       ["anonymous", "0"],
@@ -329,7 +334,7 @@ describe("giving methods", () => {
       ["language", "en"],
       ["payment_type", "1"],
       ["device_type", "2"],
-      ["card_token", true],
+      ["card_token", "[masked]"],
     ]);
     const bill = (await donate.submit(donateSubmissionBody({ caseId: 1, amount: 10, anonymous: false, hideAmount: false, paymentType: 2, supportAmount: 0 })))!;
     expect((bill.donate as JsonMap).ef_number).toMatch(/^\d+$/);
@@ -436,10 +441,11 @@ describe("what the client puts on the wire", () => {
 
   it("uses user/confirm for confirmation type 2 and user/confirm-email for type 1", async () => {
     const user = repo.user();
+    // The code itself is masked in the journal; its place in the query shows.
     await user.confirmEmail(confirmEmailQuery("7", "abc"), 2);
-    expect(await lastCall("user/confirm")).toMatchObject({ method: "GET", search: "id=7&code=abc" });
+    expect(await lastCall("user/confirm")).toMatchObject({ method: "GET", search: "id=7&code=%5Bmasked%5D" });
     await user.confirmEmail(confirmEmailQuery("7", "abc"), 1);
-    expect(await lastCall("user/confirm-email")).toMatchObject({ method: "GET", search: "id=7&code=abc" });
+    expect(await lastCall("user/confirm-email")).toMatchObject({ method: "GET", search: "id=7&code=%5Bmasked%5D" });
   });
 
   it("sends no header on GET and an empty bearer on POST when the stored token is empty", async () => {

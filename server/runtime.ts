@@ -10,6 +10,8 @@ import type { State } from "./state";
 
 export interface Options {
   testMode: boolean;
+  /** Development tools: the demo mailbox and the sign-in provider stand-in. */
+  development: boolean;
   publicOrigin?: string;
   /** Origin of the links the stand-in mails and returns (a host the app claims); by default publicOrigin or the request's. */
   linkOrigin?: string;

@@ -1,6 +1,7 @@
 // The stand-in's whole world, in memory. A reset builds a fresh one from the demo data.
 import { scryptSync, randomBytes } from "node:crypto";
 import { amman } from "./lib/dates";
+import { Mailbox } from "./lib/mailbox";
 import { randomToken } from "./lib/secrets";
 import type {
   Activity,
@@ -104,6 +105,8 @@ export class State {
   /** Newest first. */
   activities: Activity[] = [];
   readonly codes = new Map<number, UserCodes>();
+  /** The mails the stand-in would have sent (the demo mailbox page shows them). */
+  readonly mailbox = new Mailbox();
   readonly social = new Map<string, SocialPending>();
   readonly pushTokens = new Map<string, { userId: number | null; language: string }>();
   readonly contactMessages: Array<{ userId: number | null; name: string; email: string; subject: string; message: string; type: number }> = [];
@@ -182,6 +185,16 @@ export class State {
   }
 
   // Giving
+
+  unpaidCount(userId: number): number {
+    let n = 0;
+    for (const d of this.donations.values()) if (d.userId === userId && !d.paid) n++;
+    return n;
+  }
+
+  messageCount(userId: number): number {
+    return this.messages.reduce((n, m) => n + (m.userId === userId ? 1 : 0), 0);
+  }
 
   addDonation(d: Omit<Donation, "id" | "referenceNumber">): Donation {
     const id = this.nextId("donation");

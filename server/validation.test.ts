@@ -108,7 +108,7 @@ describe("bad input is refused in the form the client shows, never with a 500", 
     expect(await r.json()).toMatchObject({ success: 1 });
   });
 
-  it("lets browser clients on other origins send the Authorization header", async () => {
+  it("lets the app's own origins send the Authorization header from another origin", async () => {
     const { app } = standIn();
     const r = await app.request("/api/en/user", {
       method: "OPTIONS",
@@ -117,7 +117,7 @@ describe("bad input is refused in the form the client shows, never with a 500", 
     expect(r.status).toBeLessThan(300);
     expect(r.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("authorization");
     const g = await app.request("/api/en/settings", { headers: { origin: "http://localhost:5173" } });
-    expect(g.headers.get("access-control-allow-origin")).toBe("*");
+    expect(g.headers.get("access-control-allow-origin")).toBe("http://localhost:5173");
   });
 });
 

@@ -5,7 +5,7 @@ import path from "node:path";
 import { createApp } from "../../server/app";
 
 const dist = path.resolve(import.meta.dirname, "../../dist-test");
-const backEndPrefixes = ["/api/", "/media/", "/__test/", "/__gateway/", "/__provider/"];
+const backEndPrefixes = ["/api/", "/media/", "/__test/", "/__gateway/", "/__provider/", "/__demo/"];
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript",

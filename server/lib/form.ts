@@ -106,6 +106,22 @@ export async function parseForm(req: Request, limit: number): Promise<ParsedForm
 }
 
 /** Control routes take JSON as well as forms; the result is a flat record of raw values. */
+const MAX_JSON_DEPTH = 32;
+
+/** Nesting depth of a parsed JSON value, without recursion (stops counting past the limit). */
+export function jsonDepth(value: unknown): number {
+  let deepest = 0;
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (v === null || typeof v !== "object") continue;
+    deepest = Math.max(deepest, depth);
+    if (deepest > MAX_JSON_DEPTH) return deepest;
+    for (const child of Object.values(v as Record<string, unknown>)) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
 export async function parseLoose(req: Request, limit: number): Promise<Record<string, unknown>> {
   const type = mediaType(req);
   if (type === "application/json" || type === "text/plain") {
@@ -118,6 +134,8 @@ export async function parseLoose(req: Request, limit: number): Promise<Record<st
       throw new BodyError(400, "malformed JSON");
     }
     if (value === null || typeof value !== "object" || Array.isArray(value)) throw new BodyError(400, "JSON body must be an object");
+    // Deep nesting fits in a small body but overflows every recursive reader after this (journal, checks).
+    if (jsonDepth(value) > MAX_JSON_DEPTH) throw new BodyError(400, "JSON nested too deeply");
     return value as Record<string, unknown>;
   }
   const form = await parseForm(req, limit);

@@ -101,6 +101,8 @@ const messages = {
   applicationReceived: tx("Your application was received", "تم استلام طلبك"),
   contactReceived: tx("Your message has been sent.", "تم إرسال رسالتك."),
   donorMessageAdded: tx("Your message has been posted.", "تم نشر رسالتك."),
+  tooManyMessages: tx("You have posted the most messages one account may post.", "لقد نشرت الحد الأقصى من الرسائل المسموح به لحساب واحد."),
+  tooManyUnpaid: tx("You have too many unpaid donations. Pay one of them or try again later.", "لديك عدد كبير من التبرعات غير المدفوعة. ادفع أحدها أو حاول لاحقاً."),
   accountDeleted: tx("Your account has been deleted.", "تم حذف حسابك."),
   saved: tx("Saved.", "تم الحفظ."),
   unknownEndpoint: tx("Unknown endpoint.", "عنوان غير معروف."),

@@ -95,10 +95,16 @@ function oneCase(call: Call): Response {
   return json(200, { success: 1, case: caseJson(call.st, c, call.out) });
 }
 
+/** The newest messages of a case that one reply carries. */
+export const MAX_MESSAGES_REPLY = 100;
+
 function caseMessages(call: Call): Response {
   const c = findCase(call);
   if (c instanceof Response) return c;
-  const list = call.st.messages.filter((m) => m.caseId === c.id).sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
+  const list = call.st.messages
+    .filter((m) => m.caseId === c.id)
+    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id)
+    .slice(0, MAX_MESSAGES_REPLY);
   return json(200, { success: 1, donor_messages: list.map((m) => messageJson(call.st, m, call.out)) });
 }
 

@@ -12,6 +12,9 @@ import { caseJson, cardJson, donateJson, messageJson, money, planJson, round2 } 
 import type { State } from "../state";
 
 const MAX_GIFT = 100_000;
+/** What one account may leave in memory: posted messages, and donations started but never paid. */
+export const MAX_MESSAGES_PER_USER = 200;
+export const MAX_UNPAID_PER_USER = 50;
 
 function paymentResp(st: State, amount: number): Record<string, unknown> {
   return { profileId: st.gateway.profileId, serverKey: st.gateway.serverKey, clientKey: st.gateway.clientKey, amount: round2(amount) };
@@ -44,6 +47,7 @@ function submitDonation(call: UserCall): Response {
   if (c.fixedAmount !== null && amount !== Math.ceil(c.fixedAmount)) return refuse({ amount: [msg(lang, "amountFixed", Math.ceil(c.fixedAmount))] });
   const room = Math.floor(st.remaining(c));
   if (amount! > room) return refuse({ amount: [msg(lang, "amountTooHigh", room)] });
+  if (st.unpaidCount(user.id) >= MAX_UNPAID_PER_USER) return refuse(msg(lang, "tooManyUnpaid"));
   let cardId: number | null = null;
   if (cardToken !== undefined) {
     const card = paymentType === "1" ? st.cards.find((x) => x.userId === user.id && x.list === "user" && x.token === cardToken) : undefined;
@@ -193,6 +197,7 @@ export const givingEndpoints: Endpoints = {
     if (!input.ok) return badForm(input);
     const c = st.cases.get(caseId!);
     if (!c) return refuse({ case_id: [msg(lang, "caseNotFound")] });
+    if (st.messageCount(call.user.id) >= MAX_MESSAGES_PER_USER) return refuse(msg(lang, "tooManyMessages"));
     const m = { id: st.nextId("message"), caseId: c.id, userId: call.user.id, message: text!, anonymous: anonymous!, createdAt: new Date(call.rt.now()), likes: new Set<number>(), baseLikes: 0 };
     st.messages.push(m);
     st.addActivity({ activityType: 1, type: 6, createdAt: m.createdAt, caseId: c.id, messageId: m.id, userId: call.user.id });
