@@ -22,8 +22,9 @@ async function openShellIn(page: Page, language: string): Promise<void> {
     await model.updateOnboarding();
     await model.updateUserSeeRegisterPopUp();
     await model.updateLanguage(lang);
+    // On disk before the reload reads the files again.
+    await (window as unknown as { __app: { boxStore: { flush(): Promise<void> } } }).__app.boxStore.flush();
   }, language);
-  await page.waitForTimeout(300);
   await page.reload();
   await expect(page.getByTestId("home-pager")).toBeVisible({ timeout: 20_000 });
 }

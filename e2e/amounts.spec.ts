@@ -12,6 +12,7 @@ async function storeUsdAt(page: Page, rate: number | null): Promise<void> {
     model.codeAr = "دولار";
     model.exchangeRates = r;
     await box.put("currancyModel", model);
+    await (window as unknown as { __app: { boxStore: { flush(): Promise<void> } } }).__app.boxStore.flush();
   }, rate);
 }
 
@@ -21,8 +22,8 @@ test.describe("display currency", () => {
       void standIn;
       await openShell(page);
       await storeUsdAt(page, rate);
-      await page.waitForTimeout(300);
       await page.reload();
+      await expect(page.getByTestId("home-pager")).toBeVisible({ timeout: 30_000 });
       const card = page.getByTestId("case-card").first();
       await expect(card.getByTestId("case-amounts")).toContainText("JOD");
       await expect(card.getByTestId("case-amounts")).not.toContainText("USD");
@@ -33,8 +34,8 @@ test.describe("display currency", () => {
     void standIn;
     await openShell(page);
     await storeUsdAt(page, 0.5);
-    await page.waitForTimeout(300);
     await page.reload();
+    await expect(page.getByTestId("home-pager")).toBeVisible({ timeout: 30_000 });
     const amounts = page.getByTestId("case-card").first().getByTestId("case-amounts");
     await expect(amounts).toContainText("USD");
   });

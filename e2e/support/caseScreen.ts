@@ -33,9 +33,9 @@ export async function openShell(page: Page): Promise<void> {
     const model = (window as unknown as AppWindow).__app.boxStore.box("appStateBox").get("appStateModel") as StoredModel;
     await model.updateOnboarding();
     await model.updateUserSeeRegisterPopUp();
+    // The store writes in the background: on disk before the reload reads the files again.
+    await (window as unknown as { __app: { boxStore: { flush(): Promise<void> } } }).__app.boxStore.flush();
   });
-  // The store writes in the background; give it a moment before the reload reads the files again.
-  await page.waitForTimeout(300);
   await page.reload();
   await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).__app?.Get.currentRoute === "/bottom-navigation-page", undefined, { timeout: 20_000 });
 }

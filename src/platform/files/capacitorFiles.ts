@@ -8,18 +8,31 @@ export function createCapacitorFiles(dirName: string): FilesPort {
   checkFileName(dirName);
   const directory = Directory.Data;
   const at = (name: string) => `${dirName}/${checkFileName(name)}`;
+  // A file being cut is written whole beside it first; this name holds the kept part until it takes the file's place.
+  const cutName = (name: string) => `${checkFileName(name)}.cut`;
+
+  const present = async (path: string) => {
+    try {
+      return (await Filesystem.stat({ path, directory })).type === "file";
+    } catch {
+      // stat fails for a missing file; the plugin gives no distinct code for that.
+      return false;
+    }
+  };
+
+  /** A crash between removing a file and renaming its cut copy into place leaves only the copy: finish that. */
+  const finishCut = async (name: string) => {
+    if (await present(at(name))) return;
+    if (await present(at(cutName(name)))) await Filesystem.rename({ from: at(cutName(name)), to: at(name), directory, toDirectory: directory });
+  };
 
   const port: FilesPort = {
     async exists(name) {
-      try {
-        const info = await Filesystem.stat({ path: at(name), directory });
-        return info.type === "file";
-      } catch {
-        // stat fails for a missing file; the plugin gives no distinct code for that.
-        return false;
-      }
+      await finishCut(name);
+      return present(at(name));
     },
     async read(name) {
+      await finishCut(name);
       const { data } = await Filesystem.readFile({ path: at(name), directory });
       if (typeof data === "string") return base64ToBytes(data);
       return new Uint8Array(await data.arrayBuffer());
@@ -36,9 +49,12 @@ export function createCapacitorFiles(dirName: string): FilesPort {
       await Filesystem.appendFile({ path: at(name), data: bytesToBase64(data), directory });
     },
     async truncate(name, length) {
-      // The plugin cannot cut a file in place; box files are small, so rewrite the kept part.
+      // The plugin cannot cut a file in place, and rewriting it in place loses it to a crash midway: the kept
+      // part is written aside, then takes the file's place (box files are small).
       const data = await port.read(name);
-      await port.write(name, data.subarray(0, Math.min(length, data.length)));
+      if (length >= data.length) return;
+      await port.write(cutName(name), data.subarray(0, length));
+      await port.rename(cutName(name), name);
     },
     async rename(from, to) {
       // A missing target after a crash here is fine: the store renames its compaction file on the next open.

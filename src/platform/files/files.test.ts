@@ -117,6 +117,38 @@ describe.each(backends)("%s files", (_name, make) => {
   });
 });
 
+describe("capacitor files cutting a file", () => {
+  it("never rewrites the file in place, and a crash before the copy takes its place keeps the whole file", async () => {
+    device.clear();
+    const files = createCapacitorFiles("boxes");
+    await files.write("a.box", bytes(1, 2, 3, 4));
+    const writes: string[] = [];
+    const { Filesystem } = await import("@capacitor/filesystem");
+    const spy = vi.spyOn(Filesystem, "writeFile").mockImplementation(async (o) => {
+      writes.push(o.path);
+      // The crash: the copy is written, nothing after it runs.
+      device.set(o.path, o.data as string);
+      throw new Error("killed");
+    });
+    await expect(files.truncate("a.box", 2)).rejects.toThrow("killed");
+    spy.mockRestore();
+    expect(writes).toEqual(["boxes/a.box.cut"]);
+    expect([...(await files.read("a.box"))]).toEqual([1, 2, 3, 4]);
+    // The next cut goes through and overwrites the stale copy.
+    await files.truncate("a.box", 2);
+    expect([...(await files.read("a.box"))]).toEqual([1, 2]);
+  });
+
+  it("finishes a cut whose file was removed before its copy was renamed into place", async () => {
+    device.clear();
+    const files = createCapacitorFiles("boxes");
+    device.set("boxes/a.box.cut", bytesToBase64(bytes(7, 8)));
+    expect(await files.exists("a.box")).toBe(true);
+    expect([...(await files.read("a.box"))]).toEqual([7, 8]);
+    expect(device.has("boxes/a.box.cut")).toBe(false);
+  });
+});
+
 describe("base64", () => {
   it("round-trips every byte value and large buffers", () => {
     const all = Uint8Array.from({ length: 256 * 300 }, (_, i) => i % 256);

@@ -4,6 +4,7 @@ import { BinaryWriter } from "../store/BinaryWriter";
 import { CURRENCY_BOX, CURRENCY_MODEL_KEY } from "../store/boxes";
 import { boxStore } from "../store/BoxStore";
 import { resetStoreForTests } from "../store/testing";
+import { createMemoryFiles } from "../../../platform/files/memoryFiles";
 import { AppStateModelAdapter } from "./AppStateModel";
 import { CurrencyModel, CurrencyModelAdapter, dinarCurrency } from "./CurrencyModel";
 
@@ -96,5 +97,36 @@ describe("changeCurrency", () => {
     expect((box.get(CURRENCY_MODEL_KEY) as CurrencyModel).codeEn).toBe("USD");
     await boxStore.closeAll();
     expect(((await boxStore.openBox(CURRENCY_BOX)).get(CURRENCY_MODEL_KEY) as CurrencyModel).codeEn).toBe("USD");
+  });
+
+  it("resolves only once the choice is on disk, and says so when the store cannot write it", async () => {
+    const files = createMemoryFiles();
+    let held: (() => void) | null = null;
+    let hold = false;
+    let refuse = false;
+    await resetStoreForTests({
+      ...files,
+      async append(name, data) {
+        if (refuse) throw new Error("disk full");
+        if (hold) await new Promise<void>((r) => (held = r));
+        return files.append(name, data);
+      },
+      async write(name, data) {
+        if (refuse && name.endsWith(".compact")) throw new Error("disk full");
+        return files.write(name, data);
+      },
+    });
+    const box = await boxStore.openBox(CURRENCY_BOX);
+    await box.put(CURRENCY_MODEL_KEY, dinarCurrency());
+    hold = true;
+    let done = false;
+    const change = dinarCurrency().changeCurrency(usd()).then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(done).toBe(false);
+    hold = false;
+    held!();
+    await change;
+    refuse = true;
+    await expect(dinarCurrency().changeCurrency(usd())).rejects.toThrow("disk full");
   });
 });

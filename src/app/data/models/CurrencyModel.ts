@@ -89,8 +89,8 @@ export class CurrencyModel {
   async changeCurrency(currency: CurrencyModel): Promise<void> {
     const box = await openCurrencyBox();
     if (box.length === 0) return box.put(CURRENCY_MODEL_KEY, currency);
-    // Not awaited, as the callers expect; the store queues the file write.
-    void box.putAt(box.length - 1, currency);
+    // The choice must survive a restart: the caller learns when it is on disk, or that the store could not write it.
+    return box.putAt(box.length - 1, currency);
   }
 }
 

@@ -6,7 +6,6 @@ import { FileLockedError, type FilesPort } from "../../../platform/files/FilesPo
 import { createNodeFiles } from "../../../platform/files/nodeFiles";
 import { AppStateModel, AppStateModelAdapter, setDeviceLocaleSource } from "../models/AppStateModel";
 import { BoxStore } from "./BoxStore";
-import { BoxFormatError } from "./errors";
 import { encodeDeletionFrame, encodeFrame } from "./frames";
 import type { StoreBox } from "./StoreBox";
 
@@ -105,35 +104,34 @@ describe("opening", () => {
     expect((await readdir(dir)).sort()).toEqual(["x.box", "x.lock", "y.box", "y.lock"]);
   });
 
-  it("fails to open an undecodable file and leaves it untouched", async () => {
-    const unknown = new BoxStore();
-    unknown.init(createNodeFiles(dir));
-    opened.push(unknown);
-    await writeFile(file("u.box"), cat(encodeFrame("a", 1), encodeFrame("s", new AppStateModel(), store.adapters)));
-    // No adapter for type id 0 in this store.
-    await expect(unknown.openBox("u")).rejects.toBeInstanceOf(BoxFormatError);
-    expect(unknown.isBoxOpen("u")).toBe(false);
-    // The lock was given back: a store that knows the type opens it.
-    expect((await store.openBox("u")).get("s")).toBeInstanceOf(AppStateModel);
-  });
 });
 
 describe("recovering open", () => {
-  it("keeps an unreadable file aside under a new name and opens the box empty", async () => {
-    const unreadable = cat(encodeFrame("a", 1), encodeFrame("s", new AppStateModel(), store.adapters));
-    await writeFile(file("u.box"), unreadable);
-    const plain = new BoxStore();
-    plain.init(createNodeFiles(dir));
-    opened.push(plain);
+  it.each(["openBox", "openBoxRecovering"] as const)(
+    "%s keeps an unreadable file aside whole and goes on with the frames before the damage",
+    async (open) => {
+      const before = cat(encodeFrame("a", 1), encodeFrame("b", "two"));
+      // A good frame of a type this store has no adapter for, then one it could read.
+      const unreadable = cat(before, encodeFrame("s", new AppStateModel(), store.adapters), encodeFrame("c", 3));
+      await writeFile(file("u.box"), unreadable);
+      const plain = new BoxStore();
+      plain.init(createNodeFiles(dir));
+      opened.push(plain);
 
-    const { box, setAside } = await plain.openBoxRecovering("u");
-    expect(setAside).toMatch(/^u\.unreadable-\d+$/);
-    expect(await bytesOf(setAside!)).toEqual(unreadable);
-    expect(box.length).toBe(0);
-    await box.put("a", 2);
-    expect(await bytesOf("u.box")).toEqual(encodeFrame("a", 2));
-    expect((await plain.openBoxRecovering("u")).setAside).toBeUndefined();
-  });
+      const box = open === "openBox" ? await plain.openBox("u") : (await plain.openBoxRecovering("u")).box;
+      expect(Object.fromEntries(box.keys.map((k) => [k, box.get(k)]))).toEqual({ a: 1, b: "two" });
+      const [setAside] = plain.setAsideFiles;
+      expect(setAside).toMatch(/^u\.unreadable-\d+$/);
+      expect(await bytesOf(setAside)).toEqual(unreadable);
+      expect(await bytesOf("u.box")).toEqual(before);
+      await box.put("a", 2);
+      expect(await bytesOf("u.box")).toEqual(cat(before, encodeFrame("a", 2)));
+      await box.close();
+      const again = await plain.openBoxRecovering("u");
+      expect(again.setAside).toBeUndefined();
+      expect(again.box.get("a")).toBe(2);
+    },
+  );
 
   it("reports other failures as they are, without renaming anything", async () => {
     await (await store.openBox("held")).put("k", 1);
@@ -206,27 +204,47 @@ describe("writing", () => {
     expect((await newStore().openBox("q")).get("k")).toBe("second");
   });
 
-  it("rewrites the whole file after a failed write, so later frames are not lost behind a torn one", async () => {
+  /** Node files whose appends (and, while `diskFull`, whole writes) fail, leaving a torn frame behind. */
+  function flakyFiles(state: { failAppends: number; diskFull: boolean }): FilesPort {
     const real = createNodeFiles(dir);
-    let failNext = false;
-    const flaky: FilesPort = {
+    return {
       ...real,
       async append(name, data) {
-        if (!failNext) return real.append(name, data);
-        failNext = false;
+        if (state.failAppends <= 0) return real.append(name, data);
+        state.failAppends--;
         await real.append(name, data.subarray(0, 5));
         throw new Error("disk full");
       },
+      async write(name, data) {
+        if (state.diskFull) throw new Error("disk full");
+        return real.write(name, data);
+      },
     };
-    const s = newStore(flaky);
-    const box = await s.openBox("f");
+  }
+  const contents = (b: { keys: Array<string | number>; get(k: string | number): unknown }) => Object.fromEntries(b.keys.map((k) => [k, b.get(k)]));
+
+  it("repairs a failed last write by itself: the caller's write resolves once the file holds it", async () => {
+    const state = { failAppends: 1, diskFull: false };
+    const box = await newStore(flakyFiles(state)).openBox("f");
     await box.put("a", 1);
-    failNext = true;
+    await box.put("b", 2);
+    await box.close();
+    // No later write was needed for the repair.
+    expect(contents(await newStore().openBox("f"))).toEqual({ a: 1, b: 2 });
+  });
+
+  it("gives up after a few tries and tells the caller; the next write then rewrites the file whole", async () => {
+    const state = { failAppends: 0, diskFull: false };
+    const box = await newStore(flakyFiles(state)).openBox("g");
+    await box.put("a", 1);
+    state.failAppends = 100;
+    state.diskFull = true;
     await expect(box.put("b", 2)).rejects.toThrow("disk full");
+    state.failAppends = 0;
+    state.diskFull = false;
     await box.put("c", 3);
     await box.close();
-    const again = await newStore().openBox("f");
-    expect(Object.fromEntries(again.keys.map((k) => [k, again.get(k)]))).toEqual({ a: 1, b: 2, c: 3 });
+    expect(contents(await newStore().openBox("g"))).toEqual({ a: 1, b: 2, c: 3 });
   });
 });
 

@@ -2,7 +2,7 @@
 import type { FilesPort } from "../../../platform/files/FilesPort";
 import { AdapterRegistry } from "./adapters";
 import { BoxFormatError } from "./errors";
-import { readFrames } from "./frames";
+import { readFrames, type Frame } from "./frames";
 import { boxFileNames, StoreBox } from "./StoreBox";
 import type { Box, TypeAdapter } from "./types";
 
@@ -48,26 +48,21 @@ export class BoxStore {
     return this.adapters.isRegistered(typeId);
   }
 
-  /** Opens the box, or gives the one already open; concurrent calls share one opening. */
+  /** File names under which unreadable box files were kept since start, for the crash report. */
+  readonly setAsideFiles: string[] = [];
+
+  /** Opens the box (recovering, as `openBoxRecovering`), or gives the one already open; concurrent calls share one opening. */
   async openBox<V = unknown>(name: string): Promise<Box<V>> {
-    return (await this.startOpening(normaliseBoxName(name), false)).box as unknown as Box<V>;
+    return (await this.openBoxRecovering<V>(name)).box;
   }
 
   /**
-   * Like openBox, but a data file that cannot be decoded is renamed aside (never deleted) and the box
-   * opens empty, so start-up can seed it and the app still runs.
+   * Opens the box; a data file that cannot be decoded is kept aside whole under a new name (never deleted) and the
+   * box opens with the frames that did read before the damage, so the app still starts and keeps what it can.
    */
   async openBoxRecovering<V = unknown>(name: string): Promise<RecoveredBox<V>> {
-    const key = normaliseBoxName(name);
-    // Joining a plain opening that then fails needs one more go, which does the recovery itself.
-    for (let attempt = 0; ; attempt++) {
-      try {
-        const opened = await this.startOpening(key, true);
-        return { box: opened.box as unknown as Box<V>, setAside: opened.setAside };
-      } catch (error) {
-        if (!(error instanceof BoxFormatError) || attempt >= 2) throw error;
-      }
-    }
+    const opened = await this.startOpening(normaliseBoxName(name));
+    return { box: opened.box as unknown as Box<V>, setAside: opened.setAside };
   }
 
   box<V = unknown>(name: string): Box<V> {
@@ -98,18 +93,18 @@ export class BoxStore {
     this.files = undefined;
   }
 
-  private startOpening(key: string, recover: boolean): Promise<Opened> {
+  private startOpening(key: string): Promise<Opened> {
     const box = this.open.get(key);
     if (box) return Promise.resolve({ box });
     let pending = this.opening.get(key);
     if (!pending) {
-      pending = this.load(key, recover).finally(() => this.opening.delete(key));
+      pending = this.load(key).finally(() => this.opening.delete(key));
       this.opening.set(key, pending);
     }
     return pending;
   }
 
-  private async load(key: string, recover: boolean): Promise<Opened> {
+  private async load(key: string): Promise<Opened> {
     const files = this.files;
     if (!files) throw new Error("The box store has no files yet: call init first.");
     await this.closing.get(key);
@@ -127,12 +122,15 @@ export class BoxStore {
       try {
         result = readFrames(data, this.adapters, key);
       } catch (error) {
-        if (!recover || !(error instanceof BoxFormatError)) throw error;
+        if (!(error instanceof BoxFormatError)) throw error;
+        // The whole file goes aside for a later look; the box goes on from the good frames before the damage.
         setAside = await this.freeName(files, `${key}.unreadable-${Date.now()}`);
         await files.rename(names.data, setAside);
-        await files.write(names.data, new Uint8Array(0));
-        data = new Uint8Array(0);
-        result = { frames: [], validLength: 0 };
+        data = data.slice(0, error.offset);
+        await files.write(names.data, data);
+        result = { frames: error.readable as Frame[], validLength: data.length };
+        this.setAsideFiles.push(setAside);
+        console.error(`Box "${key}" could not be read past byte ${error.offset}; the file was kept as ${setAside}.`);
       }
       // Cut off a torn or damaged tail so new frames follow the last good one.
       if (result.validLength < data.length) await files.truncate(names.data, result.validLength);

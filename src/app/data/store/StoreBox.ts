@@ -23,6 +23,11 @@ interface Entry {
 
 type Listener = (key: BoxKey | undefined) => void;
 
+/** Waits before each new try of a failed file write (it rewrites the whole file from memory). */
+export const WRITE_RETRY_DELAYS_MS = [50, 250, 1000];
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** Compaction rule: more than 60 dead frames, and more than 15 % of the live entries. */
 export function compactionDue(deleted: number, live: number): boolean {
   return deleted > 60 && deleted > 0.15 * live;
@@ -222,7 +227,22 @@ export class StoreBox<V = unknown> implements Box<V> {
           this.rewriteNeeded = false;
           return;
         }
-        await task();
+        try {
+          await task();
+        } catch (error) {
+          // The file may hold part of the write: try again a few times by rewriting it whole from memory, so a
+          // failed last write is repaired without waiting for another one; the caller's promise tells the outcome.
+          for (const delay of WRITE_RETRY_DELAYS_MS) {
+            await pause(delay);
+            try {
+              await this.replaceFile(this.liveBytes());
+              return;
+            } catch {
+              // The next try, or the first error for the caller.
+            }
+          }
+          throw error;
+        }
       })
       .catch((error: unknown) => {
         this.rewriteNeeded = true;

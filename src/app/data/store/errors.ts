@@ -6,6 +6,8 @@ export class BoxFormatError extends Error {
     readonly boxName: string,
     readonly offset: number,
     cause: unknown,
+    /** The frames before `offset`, which did read (the frame type is kept loose to spare an import cycle). */
+    readonly readable: readonly unknown[] = [],
   ) {
     super(`Box "${boxName}" cannot be read at byte ${offset}: ${cause instanceof Error ? cause.message : String(cause)}`, {
       cause,

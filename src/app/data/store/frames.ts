@@ -66,7 +66,7 @@ export function readFrames(data: Uint8Array, registry: AdapterRegistry | undefin
       const value = deleted ? undefined : reader.readValue();
       frames.push({ key, deleted, value, bytes });
     } catch (error) {
-      throw new BoxFormatError(boxName, offset, error);
+      throw new BoxFormatError(boxName, offset, error, frames);
     }
     offset = end;
   }

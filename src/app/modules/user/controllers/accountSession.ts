@@ -48,10 +48,11 @@ export function accessTokenOf(reply: JsonMap | undefined): string | null {
 }
 
 /**
- * Stores the token: readable at once by the requests that follow, written to disk in the background. From
- * here on the user is signed in.
+ * Stores the token: readable at once by the requests that follow, and awaited until it is on disk (the store
+ * retries a failed write), so a sign-in survives a restart. From here on the user is signed in.
  */
 export async function storeAccessToken(token: string): Promise<void> {
   const box = await openUserBox();
-  box.put(TOKEN_KEY, token).catch((e: unknown) => console.log("Token not written: " + errorText(e)));
+  // Signed in for this run even when the disk keeps refusing; the next start asks for a sign-in again.
+  await box.put(TOKEN_KEY, token).catch((e: unknown) => console.log("Token not written: " + errorText(e)));
 }
