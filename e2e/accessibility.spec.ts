@@ -8,8 +8,8 @@ import { openRoute, screenOf } from "./support/accounts";
 import { openCaseWithRoom } from "./support/giving";
 
 const languages = [
-  { language: "en", tile: "English", proceed: "Proceed", title: "Quorvel" },
-  { language: "ar", tile: "عربي", proceed: "متابعة", title: "كورفل" },
+  { language: "en", tile: "English", proceed: "Proceed", title: "Quorvel", categories: "Categories" },
+  { language: "ar", tile: "عربي", proceed: "متابعة", title: "كورفل", categories: "الفئات" },
 ] as const;
 
 /** Past the first-run screens, on the shell, in `language`. */
@@ -29,7 +29,7 @@ async function openShellIn(page: Page, language: string): Promise<void> {
   await expect(page.getByTestId("home-pager")).toBeVisible({ timeout: 20_000 });
 }
 
-for (const { language, tile, proceed, title } of languages) {
+for (const { language, tile, proceed, title, categories } of languages) {
   test.describe(`accessibility (${language})`, () => {
     test("language screen and onboarding", async ({ page, standIn }) => {
       void standIn;
@@ -48,6 +48,10 @@ for (const { language, tile, proceed, title } of languages) {
       void standIn;
       await openShellIn(page, language);
       await expect(page).toHaveTitle(title);
+      // The category chips are announced as one group, the chosen one as pressed.
+      const strip = page.getByRole("group", { name: categories });
+      await expect(strip.getByRole("button", { pressed: true })).toHaveCount(1);
+      await expect(strip.getByRole("button", { pressed: false }).first()).toBeVisible();
       await expectAccessible(page);
       const screen = await openCase(page, { id: 1 });
       await expect(screen).toBeVisible();

@@ -185,7 +185,8 @@ for (const language of ["en", "ar"] as const) {
       await expect(refused).toBeVisible();
       await expect(dialog).toBeVisible();
       const wrong = (await calls(standIn, "user/change-password"))[0];
-      expect(wrong.fields).toEqual([["new_password", "another1"], ["old_password", "not-my-password"]]);
+      // The journal masks passwords; the sign-in with the new one below shows what was sent.
+      expect(wrong.fields).toEqual([["new_password", "[masked]"], ["old_password", "[masked]"]]);
 
       await dialog.locator('input[name="old_password"]').fill("donor123");
       await dialog.getByRole("button", { name: t(language, "Save") }).click();

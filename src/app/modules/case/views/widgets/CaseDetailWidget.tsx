@@ -193,7 +193,7 @@ const DescriptionBlock = observer(function DescriptionBlock() {
     <section className="cs-card" data-testid="case-description">
       <div className="cs-description-head">
         <h3 className="cs-section-title">{tr("Case description")}</h3>
-        <div className="cs-toggle" role="group">
+        <div className="cs-toggle" role="group" aria-label={tr("Case description")}>
           <button type="button" aria-pressed={!arabic} onClick={() => c.switchLanguage(0)}>
             English
           </button>

@@ -1,5 +1,6 @@
 // The category strip above the pager.
 import { useEffect, useRef } from "react";
+import { tr } from "../../../../../kit";
 import type { CategoryModel } from "../../../../data/models/CategoryModel";
 import { colorToCss } from "../../../../theme/colors";
 import { HexColor } from "../../../../theme/HexColor";
@@ -22,7 +23,8 @@ export function CategoriesWidget({ controller }: { controller: HomeController })
     return () => handle.detach(el);
   }, [controller]);
   return (
-    <nav className="home-categories" ref={strip} data-testid="category-strip" aria-label="Categories">
+    // A group of toggle buttons: a screen reader announces the choices together, each with its pressed state.
+    <nav className="home-categories" ref={strip} data-testid="category-strip" role="group" aria-label={tr("Categories")}>
       {controller.categories.map((category, i) => {
         const selected = category.isSelected === 1;
         return (
