@@ -1,10 +1,39 @@
 // Texts the app shows that the product's tables lack (screen-reader labels, notices of our own).
 // Both languages always; a row of the product's tables is never overridden from here.
 // A test (textKeys.test.ts) fails when the code looks up a written key that has no row in a language.
+/**
+ * Rows that read the same in both languages: keys the screens look up that have no translation of their own
+ * (shown as written), the blurred stand-in figure of a hidden donor amount, and the screens that stand in for the
+ * card and sign-in vendors' SDKs in development and tests, which show the vendor's English.
+ */
+const sameInBothLanguages: Readonly<Record<string, string>> = Object.fromEntries(
+  [
+    "RETRY",
+    "Amount cannot be negative",
+    "Your confirmation token is invalid or expired.",
+    "، ",
+    "123 ",
+    "Test cards",
+    "Card number",
+    "Expiry date",
+    "CVV",
+    "Name on card",
+    "Save card",
+    "Billing details",
+    "Pay",
+    "Processing…",
+    "Enter the card number",
+    "Enter the expiry date as MM/YY",
+    "Enter the CVV",
+    "Fail",
+  ].map((k) => [k, k]),
+);
+
 export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, string>>>> = {
   en: {
     "Back": "Back",
     "Loading": "Loading",
+    ...sameInBothLanguages,
     "Link copied to clipboard": "Link copied to clipboard",
     "Could not launch ": "Could not launch ",
     "Payment received, we are confirming it": "Payment received, we are confirming it",
@@ -35,32 +64,11 @@ export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, stri
     "Open picture": "Open picture",
     "Play video": "Play video",
     "Picture could not be shown": "Picture could not be shown",
-    // Shown as written in both languages: keys the screens look up that have no translation of their own.
-    "RETRY": "RETRY",
-    "Amount cannot be negative": "Amount cannot be negative",
-    "Your confirmation token is invalid or expired.": "Your confirmation token is invalid or expired.",
-    "، ": "، ",
-    // The blurred stand-in figure of a hidden donor amount (never read out).
-    "123 ": "123 ",
-    // The card and sign-in provider screens that stand in for the vendors' SDKs in development and tests:
-    // they show the vendor's English in both languages.
-    "Test cards": "Test cards",
-    "Card number": "Card number",
-    "Expiry date": "Expiry date",
-    "CVV": "CVV",
-    "Name on card": "Name on card",
-    "Save card": "Save card",
-    "Billing details": "Billing details",
-    "Pay": "Pay",
-    "Processing…": "Processing…",
-    "Enter the card number": "Enter the card number",
-    "Enter the expiry date as MM/YY": "Enter the expiry date as MM/YY",
-    "Enter the CVV": "Enter the CVV",
-    "Fail": "Fail",
   },
   ar: {
     "Back": "رجوع",
     "Loading": "جارٍ التحميل",
+    ...sameInBothLanguages,
     "Link copied to clipboard": "تم نسخ الرابط",
     "Could not launch ": "تعذّر فتح ",
     "Payment received, we are confirming it": "تم استلام الدفعة، ونحن نقوم بتأكيدها",
@@ -90,23 +98,5 @@ export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, stri
     "Open picture": "فتح الصورة",
     "Play video": "تشغيل الفيديو",
     "Picture could not be shown": "تعذّر عرض الصورة",
-    "RETRY": "RETRY",
-    "Amount cannot be negative": "Amount cannot be negative",
-    "Your confirmation token is invalid or expired.": "Your confirmation token is invalid or expired.",
-    "، ": "، ",
-    "123 ": "123 ",
-    "Test cards": "Test cards",
-    "Card number": "Card number",
-    "Expiry date": "Expiry date",
-    "CVV": "CVV",
-    "Name on card": "Name on card",
-    "Save card": "Save card",
-    "Billing details": "Billing details",
-    "Pay": "Pay",
-    "Processing…": "Processing…",
-    "Enter the card number": "Enter the card number",
-    "Enter the expiry date as MM/YY": "Enter the expiry date as MM/YY",
-    "Enter the CVV": "Enter the CVV",
-    "Fail": "Fail",
   },
 };
