@@ -60,10 +60,9 @@ function figure(value: string | null): string {
 const PlanAmount = observer(function PlanAmount({ plan }: { plan: RecurringDonateModel }) {
   // In the display currency with its code: never a dinar figure beside another currency's code.
   const converted = useConvertedAmount(plan.amount);
-  const code = findSettings()?.currancyCode ?? "";
   return (
     <span className="rd-hole__amount" data-testid="plan-amount">
-      {converted === null ? "" : `${converted} ${code}`}
+      {converted === null ? "" : `${converted.text} ${converted.code}`}
     </span>
   );
 });
