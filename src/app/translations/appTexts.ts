@@ -9,6 +9,7 @@
 const sameInBothLanguages: Readonly<Record<string, string>> = Object.fromEntries(
   [
     "RETRY",
+    "",
     "Amount cannot be negative",
     "Your confirmation token is invalid or expired.",
     "، ",
