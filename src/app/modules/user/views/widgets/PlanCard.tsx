@@ -63,7 +63,7 @@ export const PlanCard = observer(function PlanCard({ plan }: { plan: RecurringDo
         )}
       </span>
       <span className="plan-bottom">
-        <Column testId="plan-amount" label="Amount" value={amount === null ? "" : `${amount} ${settings?.currancyCode ?? ""}`} />
+        <Column testId="plan-amount" label="Amount" value={amount === null ? "" : `${amount.text} ${amount.code}`} />
         <DashedLineVerticalPainter height={36} />
         <Column testId="plan-frequency" label="Frequency" value={settings?.getFrequencyStrign(plan.frequency) ?? ""} />
         <DashedLineVerticalPainter height={36} />
