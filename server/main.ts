@@ -9,8 +9,8 @@
  * Other settings: STANDIN_PUBLIC_ORIGIN (origin written into picture addresses, default: each request's own),
  * STANDIN_LINK_ORIGIN (origin of the links in e-mails and payment returns, e.g. https://<a host of VITE_DEEP_LINK_HOSTS>
  * for a phone; default: STANDIN_PUBLIC_ORIGIN, else each request's own, which the web app takes as its own links),
- * Other settings: STANDIN_APP_ORIGINS (origins allowed to call from another origin, comma-separated; default the
- * app's dev, preview and Android origins), STANDIN_PUBLIC_ORIGIN (origin written into picture addresses, default: each request's own),
+ * STANDIN_APP_ORIGINS (origins allowed to call from another origin, comma-separated; default the app's dev, preview
+ * and Android origins),
  * STANDIN_CLIENT_ID / STANDIN_CLIENT_SECRET (OAuth client of the password grant, default the app's defaults).
  * API: /api/{en|ar}/<path>; pictures: /media/*; card gateway: POST /__gateway/pay;
  * sign-in providers: POST /__provider/{google|facebook}/token.
@@ -29,11 +29,6 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const app = createApp({
-  testMode,
-  publicOrigin: process.env.STANDIN_PUBLIC_ORIGIN || undefined,
-  linkOrigin: process.env.STANDIN_LINK_ORIGIN || undefined,
-});
 const app = createApp(optionsFromEnv(process.env));
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {

@@ -22,6 +22,7 @@ export function optionsFromEnv(env: Record<string, string | undefined>): AppOpti
     testMode: mode === "test",
     development: mode === "development",
     publicOrigin: env.STANDIN_PUBLIC_ORIGIN || undefined,
+    linkOrigin: env.STANDIN_LINK_ORIGIN || undefined,
     appOrigins: origins && origins.length > 0 ? origins : undefined,
   };
 }

@@ -4,6 +4,7 @@
 import type { Context, Hono } from "hono";
 import { mailKinds, mailLink, type Mail } from "../lib/mailbox";
 import { json } from "../lib/replies";
+import { linkOrigin } from "../links";
 import type { Runtime } from "../runtime";
 
 const LOOPBACK_HOST = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/i;
@@ -60,7 +61,7 @@ export function mountDemo(app: Hono, rt: Runtime): void {
     const refused = refusal(c);
     if (refused) return refused;
     const to = c.req.query("to")?.trim().slice(0, 320) || undefined;
-    const origin = rt.options.publicOrigin ?? new URL(c.req.url).origin;
+    const origin = linkOrigin(rt, new URL(c.req.url).origin);
     return new Response(mailboxPage(rt.state.mailbox.list(to), origin, to), { headers });
   });
 }
