@@ -259,6 +259,39 @@ test.describe("home feed", () => {
     expect((await standIn.journal()).filter((e) => names.includes(e.path))).toHaveLength(0);
   });
 
+  test("a picture host that hangs holds a page back 10 s at most: its cards show placeholders, the strip and later pages answer", async ({ page, standIn }) => {
+    await openHome(page);
+    await standIn.fault({ path: "/media/*", method: "GET", mode: "hang", times: 0 });
+    const within = async (what: () => Promise<void>) => {
+      const started = Date.now();
+      await what();
+      expect(Date.now() - started).toBeLessThan(11_000);
+    };
+
+    // Page 2 comes in with its pictures still hanging, and page 3 is asked for after it.
+    const count = await itemCount(page);
+    await goToPage(page, count - 1);
+    const loadingCard = page.getByTestId("case-card-loading");
+    await expect(loadingCard).toHaveCount(1);
+    await within(() => expect(loadingCard).toHaveCount(0, { timeout: 11_000 }));
+    const grown = await itemCount(page);
+    expect(grown).toBeGreaterThan(count);
+    // Page 2's pictures were never loaded: its cards show the placeholder.
+    const firstOfPage2 = await goToPage(page, count);
+    await expect(firstOfPage2.getByTestId("image-loading").first()).toBeVisible();
+    await goToPage(page, grown - 1);
+    await expect.poll(async () => (await casesCalls(standIn)).some((c) => c.query.page === "3"), { timeout: 11_000 }).toBe(true);
+
+    // A category whose pictures were never loaded.
+    const chip = page.getByTestId("category-chip").nth(1);
+    await expect(chip).toHaveAttribute("aria-disabled", "false");
+    await chip.click();
+    await expect(chip).toHaveAttribute("aria-pressed", "true");
+    const card = page.getByTestId("case-card").first();
+    await within(() => expect(card).toBeVisible({ timeout: 11_000 }));
+    await expect(page.getByTestId("category-chip").nth(2)).toHaveAttribute("aria-disabled", "false");
+  });
+
   test("with 500 cases the page keeps only a few cards while paging to the end", async ({ page, standIn }) => {
     test.setTimeout(180_000);
     await page.request.post("/__test/seed", { data: { cases: 500 } });

@@ -13,10 +13,9 @@ import { homeCasesQuery, type HomeRepository } from "../../../data/repository/Ho
 import { idQuery } from "../../../data/repository/queries";
 import { SettingsController } from "../../../controllers/SettingsController";
 import { Routes } from "../../../routes/AppRoutes";
-import { AppHelper } from "../../../utils/AppHelper";
+import { AppHelper, cacheImagePreLoad } from "../../../utils/AppHelper";
 import { PagingRule, ViewState } from "../../../utils/paging";
 import { fileCache } from "../../../../platform/fileCache";
-import { pictureCache } from "../../../../platform/pictureCache";
 import { appLifecycle, type AppLifecyclePort } from "../../../../platform/appLifecycle";
 import { createVideoPlayer, type VideoPlayer } from "../../../../platform/video";
 import { PageHandle, ScrollHandle } from "./handles";
@@ -48,7 +47,8 @@ export interface HomeServices {
 
 export const defaultHomeServices: HomeServices = {
   settings: () => (Get.isRegistered(SettingsController) ? Get.find(SettingsController) : undefined),
-  preloadPicture: (url) => pictureCache().preload(url),
+  // The case screen's cap: a stalled picture host holds a page back 10 s at most, then its cards show placeholders.
+  preloadPicture: (url) => cacheImagePreLoad(url),
   cacheFile: (url) => fileCache().getFile(url),
   createPlayer: createVideoPlayer,
   checkNewVersion: () => AppHelper.checkNewVersion(),
