@@ -10,6 +10,7 @@ import {
   pullDown,
   openedLinks,
   recordOpenedLinks,
+  setLanguage,
   signIn,
   swipe,
   type AppWindow,
@@ -176,6 +177,53 @@ test.describe("server HTML", () => {
     expect(await openedLinks(page)).toEqual(["https://example.org/report"]);
     expect(await route(page)).toBe("/case");
   });
+});
+
+test.describe("hostile server HTML", () => {
+  const hostile =
+    '<p id="story">Story</p>' +
+    // An invisible link over the whole screen, and a fixed bar over the app bar.
+    '<a id="cover-link" href="https://evil.example/cover" style="position:fixed;inset:0;z-index:2147483647;display:block;opacity:0">x</a>' +
+    '<div id="cover-bar" style="position:fixed;top:0;left:0;width:100vw;height:90px;z-index:2147483647;background-color:red">cover</div>' +
+    '<img id="mapped" src="/media/none.svg" usemap="#m" width="120" height="60"><map name="m"><area id="area" shape="default" href="https://evil.example/area"></map>' +
+    '<button id="pop-button" popovertarget="pop">more</button><div id="pop" popover style="position:fixed;inset:0">top layer</div>';
+
+  for (const language of ["en", "ar"] as const) {
+    test(`covers nothing and opens nothing by itself (${language})`, async ({ page, standIn }) => {
+      await setLanguage(page, language);
+      const data = await caseJson(page, 1, language);
+      await standIn.fault({ path: "case", status: 200, body: { success: 1, case: { ...data, description: hostile, description_en: hostile, description_ar: hostile } }, times: 0 });
+      await recordOpenedLinks(page);
+      const screen = await openCase(page, { id: 1 });
+      const description = screen.getByTestId("case-description");
+      await expect(description.locator("#story")).toHaveText("Story");
+      await expect(description.locator("[style*=position], [popover], [popovertarget]")).toHaveCount(0);
+
+      // Whatever the content says, the app bar and the help-now bar are the app's own.
+      const appBar = screen.locator("header").first();
+      const helpNow = screen.getByTestId("help-now").getByRole("button");
+      for (const target of [appBar, helpNow]) {
+        const box = (await target.boundingBox())!;
+        const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest("#cover-link, #cover-bar, .cs-html") === null, [box.x + box.width / 2, box.y + box.height / 2]);
+        expect(hit).toBe(true);
+      }
+
+      // A real tap on "Help Now" opens the giving chain, not a link.
+      await helpNow.click();
+      await expect.poll(() => route(page)).toBe("/donate");
+      expect(await openedLinks(page)).toEqual([]);
+      await page.evaluate(() => (window as unknown as AppWindow).__app.Get.back());
+      await expect.poll(() => route(page)).toBe("/case");
+
+      // The image map's link goes through the checked opener; the page itself stays.
+      const url = page.url();
+      await description.locator("#mapped").click();
+      await expect.poll(() => openedLinks(page)).toEqual(["https://evil.example/area"]);
+      expect(page.url()).toBe(url);
+      await description.locator("#pop-button").click();
+      await expect(page.locator(":popover-open")).toHaveCount(0);
+    });
+  }
 });
 
 test.describe("donor messages", () => {

@@ -58,4 +58,16 @@ describe("SafeHtml", () => {
     rerender(<SafeHtml html="<p>second</p>" />);
     expect(container.textContent).toBe("second");
   });
+
+  it("sends an image-map area through the opener and keeps fixed content inside its own box", async () => {
+    const { container } = render(
+      <SafeHtml html={'<img src="https://e.org/m.png" usemap="#m"><map name="m"><area shape="default" href="https://example.org/area"></map>'} />,
+    );
+    const host = container.firstElementChild as HTMLElement;
+    expect(host.style.contain).toBe("layout paint");
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    fireEvent(container.querySelector("area")!, click);
+    expect(click.defaultPrevented).toBe(true);
+    await vi.waitFor(() => expect(browser.launched).toEqual([{ href: "https://example.org/area", mode: "platformDefault" }]));
+  });
 });

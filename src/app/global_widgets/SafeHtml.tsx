@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from "react";
 import { AppHelper } from "../utils/AppHelper";
-import { sanitizeHtmlToFragment } from "../utils/sanitizeHtml";
+import { LINK_SELECTOR, sanitizeHtmlToFragment } from "../utils/sanitizeHtml";
 
 export type TagStyles = Readonly<Record<string, CSSProperties>>;
 
@@ -24,6 +24,12 @@ function applyStyle(el: HTMLElement, css: CSSProperties): void {
     el.style.setProperty(name, typeof value === "number" && !unitless.has(key) ? `${value}px` : String(value));
   }
 }
+
+/**
+ * The content's box holds it: fixed or absolute content is placed and clipped within it, stacking stays inside it,
+ * and what is too wide scrolls sideways within it.
+ */
+const contained: CSSProperties = { contain: "layout paint", isolation: "isolate", overflowX: "auto", overflowY: "hidden" };
 
 function defaultLinkTap(href: string): void {
   // Not caught: a refused address ends in the handler for uncaught errors, like the other openers' failures.
@@ -50,13 +56,28 @@ export function SafeHtml({ html, tagStyles, className, style, onLinkTap = defaul
     }
   }, [html, tagStyles]);
 
+  const linkOf = (e: MouseEvent<HTMLDivElement>): Element | null => {
+    const target = e.target instanceof Element ? e.target.closest(LINK_SELECTOR) : null;
+    return target && e.currentTarget.contains(target) ? target : null;
+  };
+
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const target = e.target instanceof Element ? e.target.closest("a") : null;
-    if (!target || !e.currentTarget.contains(target)) return;
+    const target = linkOf(e);
+    if (!target) return;
+    // Whatever the element, the page itself never follows it: only the checked opener opens links.
     e.preventDefault();
-    const href = target.getAttribute("href");
+    const href = target.getAttribute("href") ?? target.getAttribute("xlink:href");
     if (href) onLinkTap(href);
   };
 
-  return <div ref={host} className={className} style={style} onClick={onClick} />;
+  return (
+    <div
+      ref={host}
+      className={className}
+      style={{ ...style, ...contained }}
+      onClick={onClick}
+      // A middle click would open the link in a new tab, past the opener.
+      onAuxClick={(e) => linkOf(e) && e.preventDefault()}
+    />
+  );
 }

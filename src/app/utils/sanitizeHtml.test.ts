@@ -41,4 +41,29 @@ describe("sanitizeHtml", () => {
       "<p><b>bold</b> <i>it</i></p><ul><li>one</li></ul>",
     );
   });
+
+  it.each([
+    ["a full-screen fixed cover", 'position: fixed; inset: 0; z-index: 99999; background-color: red', "background-color: red"],
+    ["a box moved outside", "transform: translateY(-500px); margin-top: -900px; text-align: center", "text-align: center"],
+    ["sizes and display", "display: block; width: 100vw; height: 100vh; opacity: 0", null],
+    ["emphasis only", "color: #343b3c; font-weight: 700; font-style: italic", "color: rgb(52, 59, 60); font-weight: 700; font-style: italic"],
+    ["a property hidden in odd spacing", "color:red;POSITION : fixed ; top:0", "color: red"],
+  ])("keeps only harmless inline styles: %s", (_name, style, kept) => {
+    const el = parse(`<div style="${style}">x</div>`).querySelector("div")!;
+    expect(el.getAttribute("style")).toBe(kept);
+  });
+
+  it("removes what could be drawn above the app and keeps image-map links to the checked ones", () => {
+    const host = parse(
+      '<button popovertarget="p" popovertargetaction="show">open</button><div id="p" popover="manual">top</div>' +
+        '<dialog open>over</dialog><a href="https://e.org" ping="https://e.org/track">x</a>' +
+        '<img src="https://e.org/m.png" usemap="#m"><map name="m"><area id="ok" shape="rect" coords="0,0,9,9" href="https://e.org/a">' +
+        '<area id="bad" shape="default" href="javascript:alert(1)"></map>',
+    );
+    expect(host.querySelector("[popover], [popovertarget], [popovertargetaction], [ping], dialog")).toBeNull();
+    expect(host.textContent).toContain("over");
+    expect(host.querySelector("#ok")?.getAttribute("href")).toBe("https://e.org/a");
+    expect(host.querySelector("#ok")?.getAttribute("rel")).toBe("noopener noreferrer");
+    expect(host.querySelector("#bad")?.hasAttribute("href")).toBe(false);
+  });
 });

@@ -1,16 +1,52 @@
-// The one gate for server HTML that is shown as HTML: DOMPurify, plus our link rule.
+// The one gate for server HTML that is shown as HTML: DOMPurify, plus our link and style rules.
 import createDOMPurify, { type Config, type DOMPurify } from "dompurify";
 import { parseAllowedLink } from "../../platform/browser";
 
 const config: Config = {
-  // A <style> element would restyle the whole app, a <form> could post elsewhere; neither belongs in content.
-  FORBID_TAGS: ["style", "form"],
-  // Links are opened by our click handler, never by a target of the content's choice.
-  FORBID_ATTR: ["target"],
+  // A <style> element would restyle the whole app, a <form> could post elsewhere, a <dialog> could be shown over
+  // everything; none belongs in content.
+  FORBID_TAGS: ["style", "form", "dialog"],
+  // Links are opened by our click handler, never by a target of the content's choice; a popover would be drawn in
+  // the top layer, above the app and outside the content's box.
+  FORBID_ATTR: ["target", "popover", "popovertarget", "popovertargetaction", "ping", "command", "commandfor"],
 };
+
+/**
+ * Inline styles content may keep: colours and text emphasis. Anything that sizes, places or stacks boxes
+ * (position, inset, z-index, transform, margins, sizes, display, ...) is dropped, so content stays in its box.
+ */
+const KEPT_STYLES = new Set([
+  "color",
+  "background-color",
+  "font-weight",
+  "font-style",
+  "text-align",
+  "text-decoration",
+  "text-decoration-line",
+  "text-decoration-color",
+  "text-decoration-style",
+]);
+
+/** Elements whose address is a link the content can be tapped on. */
+export const LINK_SELECTOR = "a, area";
 
 let purifier: DOMPurify | null = null;
 let purifierWindow: Window | null = null;
+
+function keepHarmlessStyles(node: Element): void {
+  if (!node.hasAttribute("style")) return;
+  // The browser's own parser reads the declarations, so no trick of the text can hide a property from this list.
+  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined;
+  const kept: string[] = [];
+  if (style) {
+    for (let i = 0; i < style.length; i++) {
+      const name = style.item(i);
+      if (KEPT_STYLES.has(name)) kept.push(`${name}: ${style.getPropertyValue(name)}`);
+    }
+  }
+  if (kept.length > 0) node.setAttribute("style", kept.join("; "));
+  else node.removeAttribute("style");
+}
 
 function getPurifier(): DOMPurify {
   if (typeof window === "undefined") throw new Error("HTML can only be sanitised where there is a DOM.");
@@ -22,7 +58,8 @@ function getPurifier(): DOMPurify {
       const value = node.getAttribute(name);
       if (value !== null && parseAllowedLink(value) === null) node.removeAttribute(name);
     }
-    if (node.tagName === "A" && node.hasAttribute("href")) node.setAttribute("rel", "noopener noreferrer");
+    if (node.matches(LINK_SELECTOR) && node.hasAttribute("href")) node.setAttribute("rel", "noopener noreferrer");
+    keepHarmlessStyles(node);
   });
   purifier = p;
   purifierWindow = window;
