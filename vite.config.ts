@@ -1,15 +1,26 @@
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
+import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy";
 
 // The dev server hands the back end's paths to the stand-in, so the app talks to its own origin.
 const standIn = process.env.STANDIN_URL ?? "http://127.0.0.1:8787";
 const proxied = ["/api", "/media", "/__gateway", "/__provider", "/__demo"];
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standIn, changeOrigin: false }]));
 
-export default defineConfig({
-  plugins: [react()],
-  server: { port: 5173, host: "127.0.0.1", proxy },
-  preview: { port: 4173, host: "127.0.0.1", proxy },
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 900 },
-  worker: { format: "es" },
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin({
+        apiOrigin: env.VITE_API_ORIGIN ?? "",
+        extraConnect: env.VITE_CSP_CONNECT_SRC ?? "",
+        firebaseOptions: env.VITE_FIREBASE_OPTIONS ?? "",
+      }),
+    ],
+    server: { port: 5173, host: "127.0.0.1", proxy },
+    preview: { port: 4173, host: "127.0.0.1", proxy },
+    build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 900 },
+    worker: { format: "es" },
+  };
 });
