@@ -4,6 +4,7 @@ import { boxStore } from "./data/store/BoxStore";
 import { APP_STATE_BOX, APP_STATE_MODEL_KEY } from "./data/store/boxes";
 import type { AppStateModel } from "./data/models/AppStateModel";
 import { AppPages } from "./routes/AppPages";
+import { RouteErrorView } from "./global_widgets/RouteErrorView";
 import { SplashBinding } from "./modules/splash/bindings/SplashBinding";
 import { loadTranslations, translationsReady } from "./translations/loadTranslations";
 import "./theme/fonts";
@@ -38,5 +39,5 @@ export function RootApp() {
     document.title = tr("Quorvel");
   }, [language]);
 
-  return <GetApp routes={AppPages.routes} initialRoute="/splash" initialBinding={initialBinding} locale={language} />;
+  return <GetApp routes={AppPages.routes} initialRoute="/splash" initialBinding={initialBinding} locale={language} errorView={RouteErrorView} />;
 }

@@ -1,8 +1,9 @@
 // The React root: the route stack (lower routes stay mounted, hidden and inert), overlays over it, snackbars on top.
-import { memo, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from "react";
+import { Component, Fragment, memo, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from "react";
 import { observer } from "mobx-react-lite";
 import { Get } from "./get";
 import { EntryContext } from "./hooks";
+import { forgetFailedLoads } from "./lazyPage";
 import type { StackEntry } from "./navigator";
 import type { SnackbarItem } from "./snackbar";
 import type { Bindings, GetPage, RouteObserver } from "./types";
@@ -15,11 +16,57 @@ export interface GetAppProps {
   /** Passed down so that every page re-renders (without remounting) when it changes. */
   locale?: string;
   navigatorObservers?: readonly RouteObserver[];
+  /** What a route entry or overlay shows when its content fails to load or to render. */
+  errorView?: ErrorView;
+}
+
+export interface ErrorViewProps {
+  error: unknown;
+  /** Renders the entry's content again (and loads code that failed to load again). */
+  retry(): void;
+  /** Closes the failed entry; undefined when nothing lies beneath it. */
+  back?: () => void;
+}
+
+export type ErrorView = ComponentType<ErrorViewProps>;
+
+interface EntryBoundaryProps {
+  entry: StackEntry;
+  view: ErrorView | undefined;
+  children: ReactNode;
+}
+
+/** Keeps a failure inside its own entry: the rest of the stack stays as it was. */
+class EntryErrorBoundary extends Component<EntryBoundaryProps, { failed: boolean; error: unknown; attempt: number }> {
+  override state = { failed: false, error: null as unknown, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
+  }
+
+  private readonly retry = () => {
+    forgetFailedLoads();
+    this.setState((s) => ({ failed: false, error: null, attempt: s.attempt + 1 }));
+  };
+
+  private readonly back = () => {
+    const { entry } = this.props;
+    if (!entry.removed && Get.navigator.top === entry) Get.back();
+  };
+
+  override render() {
+    if (this.state.failed) {
+      const View = this.props.view;
+      const below = Get.navigator.stack.length > 1;
+      return View ? <View error={this.state.error} retry={this.retry} back={below ? this.back : undefined} /> : null;
+    }
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
 }
 
 const DEFAULT_BARRIER = "rgba(0, 0, 0, 0.54)";
 
-export function GetApp({ routes, initialRoute, initialBinding, locale, navigatorObservers }: GetAppProps) {
+export function GetApp({ routes, initialRoute, initialBinding, locale, navigatorObservers, errorView }: GetAppProps) {
   Get.setRoutes(routes);
   // Once per mount, before the first frame: observers first, so that the initial route is reported too.
   useState(() => {
@@ -48,10 +95,10 @@ export function GetApp({ routes, initialRoute, initialBinding, locale, navigator
     return () => window.removeEventListener("keydown", onKey);
   }, []);
 
-  return <StackView locale={locale ?? ""} />;
+  return <StackView locale={locale ?? ""} errorView={errorView} />;
 }
 
-const StackView = observer(function StackView({ locale }: { locale: string }) {
+const StackView = observer(function StackView({ locale, errorView }: { locale: string; errorView?: ErrorView }) {
   const entries = Get.navigator.stack.slice();
   const topIndex = entries.length - 1;
   let topRouteIndex = -1;
@@ -62,9 +109,9 @@ const StackView = observer(function StackView({ locale }: { locale: string }) {
     <div className="kit-app">
       {entries.map((e, i) =>
         e.kind === "route" ? (
-          <RouteHost key={e.id} entry={e} inert={i !== topIndex} covered={i < topRouteIndex} locale={locale} />
+          <RouteHost key={e.id} entry={e} inert={i !== topIndex} covered={i < topRouteIndex} locale={locale} errorView={errorView} />
         ) : (
-          <OverlayHost key={e.id} entry={e} isTop={i === topIndex} />
+          <OverlayHost key={e.id} entry={e} isTop={i === topIndex} errorView={errorView} />
         ),
       )}
       <SnackbarHost />
@@ -83,11 +130,13 @@ const RouteHost = memo(function RouteHost({
   inert,
   covered,
   locale,
+  errorView,
 }: {
   entry: StackEntry;
   inert: boolean;
   covered: boolean;
   locale: string;
+  errorView?: ErrorView;
 }) {
   // Pages take no props of their own; `locale` only makes memoised pages render again on a language change.
   const Page = entry.page!.page as ComponentType<{ locale?: string }>;
@@ -97,16 +146,18 @@ const RouteHost = memo(function RouteHost({
   return (
     <section className={classes.join(" ")} inert={inert} aria-hidden={inert || undefined} data-route={entry.name}>
       <EntryContext.Provider value={entry}>
-        <Suspense fallback={null}>
-          <Page locale={locale} />
-          <MountMarker entry={entry} />
-        </Suspense>
+        <EntryErrorBoundary entry={entry} view={errorView}>
+          <Suspense fallback={null}>
+            <Page locale={locale} />
+            <MountMarker entry={entry} />
+          </Suspense>
+        </EntryErrorBoundary>
       </EntryContext.Provider>
     </section>
   );
 });
 
-function OverlayHost({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
+function OverlayHost({ entry, isTop, errorView }: { entry: StackEntry; isTop: boolean; errorView?: ErrorView }) {
   const surface = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -120,10 +171,12 @@ function OverlayHost({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
 
   const content = (
     <EntryContext.Provider value={entry}>
-      <Suspense fallback={null}>
-        {entry.content}
-        <MountMarker entry={entry} />
-      </Suspense>
+      <EntryErrorBoundary entry={entry} view={errorView}>
+        <Suspense fallback={null}>
+          {entry.content}
+          <MountMarker entry={entry} />
+        </Suspense>
+      </EntryErrorBoundary>
     </EntryContext.Provider>
   );
   const barrierColor = (entry.kind === "dialog" ? entry.dialog : entry.sheet)?.barrierColor ?? DEFAULT_BARRIER;

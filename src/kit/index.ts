@@ -36,7 +36,8 @@ export {
   useRouteArguments,
   useRouteEntry,
 } from "./hooks";
-export { GetApp, type GetAppProps } from "./GetApp";
+export { GetApp, type ErrorView, type ErrorViewProps, type GetAppProps } from "./GetApp";
+export { lazyPage, type LazyPage } from "./lazyPage";
 export {
   addTranslations,
   getLocale,

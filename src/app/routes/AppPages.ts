@@ -1,5 +1,4 @@
-import { lazy } from "react";
-import type { GetPage } from "../../kit";
+import { lazyPage, type GetPage } from "../../kit";
 import { Routes } from "./AppRoutes";
 import { HomeBinding } from "../modules/home/bindings/HomeBinding";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
@@ -40,45 +39,46 @@ import { LanguagesBinding } from "../modules/languages/bindings/LanguagesBinding
 import { CurrenciesBinding } from "../modules/currencies/bindings/CurrenciesBinding";
 import { NotificationSettingsBinding } from "../modules/notification_settings/bindings/NotificationSettingsBinding";
 
-// Each screen is its own chunk; the splash is the first thing shown, so it is not split off.
+// Each screen is its own chunk, loaded again after a failed load; the splash is the first thing shown, so it is
+// not split off.
 import SplashView from "../modules/splash/views/SplashView";
-const HomeView = lazy(() => import("../modules/home/views/HomeView"));
-const LanguageCurrencyView = lazy(() => import("../modules/language_currency/views/LanguageCurrencyView"));
-const OnboardingView = lazy(() => import("../modules/onboarding/views/OnboardingView"));
-const BottomNavigationPageView = lazy(() => import("../modules/bottomNavigationPage/views/BottomNavigationPageView"));
-const CaseView = lazy(() => import("../modules/case/views/CaseView"));
-const DonateView = lazy(() => import("../modules/donate/views/DonateView"));
-const SupportQuorvelView = lazy(() => import("../modules/support_quorvel/views/SupportQuorvelView"));
-const PaymentView = lazy(() => import("../modules/payment/views/PaymentView"));
-const UserView = lazy(() => import("../modules/user/views/UserView"));
-const LoginView = lazy(() => import("../modules/user/login/views/LoginView"));
-const SignupView = lazy(() => import("../modules/user/signup/views/SignupView"));
-const SocialConnectView = lazy(() => import("../modules/user/social_connect/views/SocialConnectView"));
-const ConfirmEmailView = lazy(() => import("../modules/confirm_email/views/ConfirmEmailView"));
-const CommunityContributorsView = lazy(() => import("../modules/community_contributors/views/CommunityContributorsView"));
-const ContributorView = lazy(() => import("../modules/contributor/views/ContributorView"));
-const ContributorCasesView = lazy(() => import("../modules/contributor_cases/views/ContributorCasesView"));
-const EditProfileView = lazy(() => import("../modules/user/edit_profile/views/EditProfileView"));
-const ChangePasswordView = lazy(() => import("../modules/user/change_password/views/ChangePasswordView"));
-const ChangeEmailView = lazy(() => import("../modules/user/change_email/views/ChangeEmailView"));
-const RetrivePasswordView = lazy(() => import("../modules/user/retrive_password/views/RetrivePasswordView"));
-const RestPasswordFormView = lazy(() => import("../modules/rest_password_form/views/RestPasswordFormView"));
-const BeComeContributorView = lazy(() => import("../modules/become_contributors/views/BeComeContributorView"));
-const ContactUsView = lazy(() => import("../modules/contact_us/views/ContactUsView"));
-const PartnersView = lazy(() => import("../modules/partners/views/PartnersView"));
-const PartnerView = lazy(() => import("../modules/partner/views/PartnerView"));
-const StaticPageView = lazy(() => import("../modules/static_page/views/StaticPageView"));
-const BecomeRecurringDonorView = lazy(() => import("../modules/become_recurring_donor/views/BecomeRecurringDonorView"));
-const RecurringDonationDetailsView = lazy(() => import("../modules/recurring_donation_details/views/RecurringDonationDetailsView"));
-const RecurringDonationHistoryView = lazy(() => import("../modules/recurring_donation_history/views/RecurringDonationHistoryView"));
-const ActivitiesView = lazy(() => import("../modules/activities/views/ActivitiesView"));
-const WeeklyStatsView = lazy(() => import("../modules/weekly_stats/views/WeeklyStatsView"));
-const VideoPageView = lazy(() => import("../modules/video_page/views/VideoPageView"));
-const MyAccountView = lazy(() => import("../modules/user/my_account/views/MyAccountView"));
-const MyDonationsView = lazy(() => import("../modules/user/my_donations/views/MyDonationsView"));
-const LanguagesView = lazy(() => import("../modules/languages/views/LanguagesView"));
-const CurrenciesView = lazy(() => import("../modules/currencies/views/CurrenciesView"));
-const NotificationSettingsView = lazy(() => import("../modules/notification_settings/views/NotificationSettingsView"));
+const HomeView = lazyPage(() => import("../modules/home/views/HomeView"));
+const LanguageCurrencyView = lazyPage(() => import("../modules/language_currency/views/LanguageCurrencyView"));
+const OnboardingView = lazyPage(() => import("../modules/onboarding/views/OnboardingView"));
+const BottomNavigationPageView = lazyPage(() => import("../modules/bottomNavigationPage/views/BottomNavigationPageView"));
+const CaseView = lazyPage(() => import("../modules/case/views/CaseView"));
+const DonateView = lazyPage(() => import("../modules/donate/views/DonateView"));
+const SupportQuorvelView = lazyPage(() => import("../modules/support_quorvel/views/SupportQuorvelView"));
+const PaymentView = lazyPage(() => import("../modules/payment/views/PaymentView"));
+const UserView = lazyPage(() => import("../modules/user/views/UserView"));
+const LoginView = lazyPage(() => import("../modules/user/login/views/LoginView"));
+const SignupView = lazyPage(() => import("../modules/user/signup/views/SignupView"));
+const SocialConnectView = lazyPage(() => import("../modules/user/social_connect/views/SocialConnectView"));
+const ConfirmEmailView = lazyPage(() => import("../modules/confirm_email/views/ConfirmEmailView"));
+const CommunityContributorsView = lazyPage(() => import("../modules/community_contributors/views/CommunityContributorsView"));
+const ContributorView = lazyPage(() => import("../modules/contributor/views/ContributorView"));
+const ContributorCasesView = lazyPage(() => import("../modules/contributor_cases/views/ContributorCasesView"));
+const EditProfileView = lazyPage(() => import("../modules/user/edit_profile/views/EditProfileView"));
+const ChangePasswordView = lazyPage(() => import("../modules/user/change_password/views/ChangePasswordView"));
+const ChangeEmailView = lazyPage(() => import("../modules/user/change_email/views/ChangeEmailView"));
+const RetrivePasswordView = lazyPage(() => import("../modules/user/retrive_password/views/RetrivePasswordView"));
+const RestPasswordFormView = lazyPage(() => import("../modules/rest_password_form/views/RestPasswordFormView"));
+const BeComeContributorView = lazyPage(() => import("../modules/become_contributors/views/BeComeContributorView"));
+const ContactUsView = lazyPage(() => import("../modules/contact_us/views/ContactUsView"));
+const PartnersView = lazyPage(() => import("../modules/partners/views/PartnersView"));
+const PartnerView = lazyPage(() => import("../modules/partner/views/PartnerView"));
+const StaticPageView = lazyPage(() => import("../modules/static_page/views/StaticPageView"));
+const BecomeRecurringDonorView = lazyPage(() => import("../modules/become_recurring_donor/views/BecomeRecurringDonorView"));
+const RecurringDonationDetailsView = lazyPage(() => import("../modules/recurring_donation_details/views/RecurringDonationDetailsView"));
+const RecurringDonationHistoryView = lazyPage(() => import("../modules/recurring_donation_history/views/RecurringDonationHistoryView"));
+const ActivitiesView = lazyPage(() => import("../modules/activities/views/ActivitiesView"));
+const WeeklyStatsView = lazyPage(() => import("../modules/weekly_stats/views/WeeklyStatsView"));
+const VideoPageView = lazyPage(() => import("../modules/video_page/views/VideoPageView"));
+const MyAccountView = lazyPage(() => import("../modules/user/my_account/views/MyAccountView"));
+const MyDonationsView = lazyPage(() => import("../modules/user/my_donations/views/MyDonationsView"));
+const LanguagesView = lazyPage(() => import("../modules/languages/views/LanguagesView"));
+const CurrenciesView = lazyPage(() => import("../modules/currencies/views/CurrenciesView"));
+const NotificationSettingsView = lazyPage(() => import("../modules/notification_settings/views/NotificationSettingsView"));
 
 export const AppPages: { routes: GetPage[] } = {
   routes: [

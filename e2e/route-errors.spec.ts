@@ -1,0 +1,40 @@
+import { test, expect } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { openShell, setLanguage, type AppWindow } from "./support/caseScreen";
+
+const route = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.Get.currentRoute);
+const errorOf = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`).getByTestId("route-error");
+
+test("offline, a case whose code was never loaded shows the app's error and opens by itself once the connection returns", async ({ page, context }) => {
+  await openShell(page);
+  const card = page.getByTestId("case-card").first();
+  await expect(card).toBeVisible();
+  const id = await card.getAttribute("data-case-id");
+  await context.setOffline(true);
+  await card.click();
+  const error = errorOf(page, "/case");
+  await expect(error).toContainText("Please check your internet connection and try again");
+  await expect(error.getByRole("button", { name: "Try again" })).toBeVisible();
+  await expect(error.getByRole("button", { name: "Back" })).toBeVisible();
+  // The shell beneath is untouched.
+  await expect(page.locator('section[data-route="/bottom-navigation-page"]').getByTestId("case-card").first()).toBeAttached();
+
+  await context.setOffline(false);
+  await expect(page.locator('section[data-route="/case"]').getByTestId("case-screen")).toHaveAttribute("data-case-id", String(id), { timeout: 15_000 });
+  await expect(error).toHaveCount(0);
+});
+
+for (const name of ["/support-quorvel", "/payment"]) {
+  test(`in Arabic, ${name} opened without "/donate" beneath shows the app's error with a retry and Back`, async ({ page }) => {
+    await openShell(page);
+    await setLanguage(page, "ar");
+    await page.evaluate((n) => void (window as unknown as AppWindow).__app.Get.toNamed(n), name);
+    const error = errorOf(page, name);
+    await expect(error).toContainText("حدث خطأ");
+    await error.getByRole("button", { name: "حاول مرة أخرى" }).click();
+    await expect(errorOf(page, name)).toBeVisible();
+    await error.getByRole("button", { name: "رجوع" }).click();
+    await expect.poll(() => route(page)).toBe("/bottom-navigation-page");
+    await expect(page.getByTestId("route-error")).toHaveCount(0);
+  });
+}

@@ -1,0 +1,43 @@
+// A page whose code is loaded on first use, like React.lazy, except that a failed load is not kept for ever: after
+// `forgetFailedLoads()` (an error boundary's retry) the next render loads it again.
+import { createElement, use, type ComponentType } from "react";
+
+export type LazyPage<P extends object = object> = ComponentType<P> & {
+  /** Starts loading the code without showing the page. */
+  preload(): Promise<void>;
+};
+
+let retries = 0;
+
+/** Lets every page whose code failed to load try again at its next render. */
+export function forgetFailedLoads(): void {
+  retries++;
+}
+
+export function lazyPage<P extends object = object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+  // The retry round of the last failure: until a retry, renders see the same failure (no request loop).
+  let failedIn: number | null = null;
+  const start = (): Promise<void> => {
+    if (failedIn !== null && failedIn < retries) {
+      pending = null;
+      failedIn = null;
+    }
+    return (pending ??= load().then(
+      (m) => {
+        loaded = m.default;
+      },
+      (e: unknown) => {
+        failedIn = retries;
+        throw e;
+      },
+    ));
+  };
+  function Lazy(props: P) {
+    // Always the same hook call; once loaded, the promise is a settled one and use() returns at once.
+    use(start());
+    return createElement(loaded!, props);
+  }
+  return Object.assign(Lazy, { preload: () => start().catch(() => undefined) });
+}
