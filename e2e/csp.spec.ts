@@ -1,6 +1,6 @@
 import { test, expect } from "./fixtures";
 import { openShell, signIn } from "./support/caseScreen";
-import { openCaseWithRoom, payWithTestCard, walkToPayment } from "./support/giving";
+import { payApprovedWithNewCard } from "./support/giving";
 
 test("the page's security policy blocks scripts and objects from elsewhere while the app's own flows run without a violation", async ({ page }) => {
   await page.addInitScript(() => {
@@ -10,11 +10,7 @@ test("the page's security policy blocks scripts and objects from elsewhere while
   });
   await openShell(page);
   await signIn(page);
-  const c = await openCaseWithRoom(page);
-  const payment = await walkToPayment(page, c.id, "14");
-  await payment.getByTestId("pay-card").click();
-  await page.getByTestId("saved-cards").getByRole("button", { name: "Donate with new card" }).click();
-  await payWithTestCard(page, "approved");
+  await payApprovedWithNewCard(page, "14");
   await expect(page.getByTestId("donation-confirmation")).toBeVisible();
   const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
   expect(await violations()).toEqual([]);

@@ -1,7 +1,7 @@
 import { test, expect } from "./fixtures";
 import type { Locator } from "@playwright/test";
 import { openShell, setLanguage, signIn } from "./support/caseScreen";
-import { openCaseWithRoom, payWithTestCard, walkToPayment } from "./support/giving";
+import { payApprovedWithNewCard } from "./support/giving";
 
 async function caret(field: Locator): Promise<[string, number, number]> {
   return field.evaluate((el: HTMLTextAreaElement) => [el.value, el.selectionStart, el.selectionEnd]);
@@ -10,11 +10,7 @@ async function caret(field: Locator): Promise<[string, number, number]> {
 test("emoji typed into the donor message leave the text and the caret where the donor expects, in both directions", async ({ page }) => {
   await openShell(page);
   await signIn(page);
-  const c = await openCaseWithRoom(page);
-  const payment = await walkToPayment(page, c.id, "11");
-  await payment.getByTestId("pay-card").click();
-  await page.getByTestId("saved-cards").getByRole("button", { name: "Donate with new card" }).click();
-  await payWithTestCard(page, "approved");
+  await payApprovedWithNewCard(page, "11");
   await page.getByTestId("donation-confirmation").getByRole("button", { name: "Start writing" }).click();
   const field = page.getByTestId("writing-sheet").locator('textarea[name="message"]');
 

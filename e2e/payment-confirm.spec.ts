@@ -1,22 +1,10 @@
 import { test, expect } from "./fixtures";
-import type { Page } from "@playwright/test";
 import { calls } from "./support/accounts";
 import { openShell, setLanguage, signIn } from "./support/caseScreen";
-import { openCaseWithRoom, payWithTestCard, walkToPayment } from "./support/giving";
+import { openCaseWithRoom, payApprovedWithNewCard, payWithTestCard, walkToPayment } from "./support/giving";
 
 const UPDATE = "donate-submission/update-donate-status";
 const CHECK = "donate-submission/check-payment";
-
-async function payApprovedCard(page: Page, amount: string): Promise<void> {
-  await openShell(page);
-  await signIn(page);
-  const c = await openCaseWithRoom(page);
-  const payment = await walkToPayment(page, c.id, amount);
-  await payment.getByTestId("pay-card").click();
-  const sheet = page.getByTestId("saved-cards");
-  await sheet.getByRole("button", { name: "Donate with new card" }).click();
-  await payWithTestCard(page, "approved");
-}
 
 test.describe("an approved card payment whose status update fails", () => {
   const faults = [
@@ -27,7 +15,9 @@ test.describe("an approved card payment whose status update fails", () => {
   for (const { name, fault, updates, checks } of faults) {
     test(`${name}: one charge, then the thank-you`, async ({ page, standIn }) => {
       await standIn.fault(fault);
-      await payApprovedCard(page, "21");
+      await openShell(page);
+      await signIn(page);
+      await payApprovedWithNewCard(page, "21");
       await expect(page.getByTestId("donation-confirmation")).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId("payment-pending")).toHaveCount(0);
       expect(await standIn.charges()).toHaveLength(1);

@@ -61,3 +61,12 @@ export async function payWithTestCard(page: Page, outcome: "approved" | "decline
   await g.getByRole("button", { name: "Pay" }).click();
   await expect(g).toHaveCount(0);
 }
+
+/** A signed-in donor on the shell pays `amount` for an open case with a new test card that the gateway approves. */
+export async function payApprovedWithNewCard(page: Page, amount: string): Promise<void> {
+  const c = await openCaseWithRoom(page);
+  const payment = await walkToPayment(page, c.id, amount);
+  await payment.getByTestId("pay-card").click();
+  await page.getByTestId("saved-cards").getByRole("button", { name: "Donate with new card" }).click();
+  await payWithTestCard(page, "approved");
+}
