@@ -40,6 +40,12 @@ interface EntryBoundaryProps {
 class EntryErrorBoundary extends Component<EntryBoundaryProps, { failed: boolean; error: unknown; attempt: number }> {
   override state = { failed: false, error: null as unknown, attempt: 0 };
 
+  constructor(props: EntryBoundaryProps) {
+    super(props);
+    // A new entry (a route opened again, the app restarted) tries code that failed before once more.
+    forgetFailedLoads();
+  }
+
   static getDerivedStateFromError(error: unknown) {
     return { failed: true, error };
   }

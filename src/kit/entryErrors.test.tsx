@@ -91,3 +91,22 @@ describe("a route entry that fails", () => {
     expect(screen.queryByText("back")).toBeNull();
   });
 });
+
+describe("code that failed to load", () => {
+  it("is loaded again when its route is opened anew", async () => {
+    const load = vi
+      .fn<() => Promise<{ default: () => React.JSX.Element }>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue({ default: () => <p>screen loaded</p> });
+    mount([
+      { name: "/home", page: HomePage },
+      { name: "/screen", page: lazyPage(load) },
+    ]);
+    await act(async () => void Get.toNamed("/screen"));
+    await screen.findByRole("alert");
+    await act(async () => Get.back());
+    await act(async () => void Get.toNamed("/screen"));
+    expect(await screen.findByText("screen loaded")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
