@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import layers from "./eslint/layers.js";
 
 export default tseslint.config(
   { ignores: ["dist", "dist-test", "dist-bench", "dist-size", "node_modules", "android", "test-results", "playwright-report", "coverage"] },
@@ -17,6 +18,12 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "no-empty": ["error", { allowEmptyCatch: true }],
     },
+  },
+  // The layers point one way (see eslint/layers.js for what each rule means).
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { layers },
+    rules: { "layers/imports": "error", "layers/no-cycle": "error" },
   },
   { files: ["**/*.{js,mjs}"], languageOptions: { globals: { ...globals.node } } },
   // Playwright fixtures hand values on with a function named `use`; it is not a React hook.

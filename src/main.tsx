@@ -10,9 +10,13 @@ import { createNativePush, pushPort, setPushPort, type RemoteMessage } from "./p
 import { analyticsPort, createNativeAnalytics, createWebAnalytics, setAnalyticsPort } from "./platform/analytics";
 import { createNativeAppLifecycle, installAppLifecycle, setAppLifecyclePort } from "./platform/appLifecycle";
 import { createNativeBrowser, setBrowserPort } from "./platform/browser";
-import { createNativeStoreVersion, setStoreVersionPort } from "./platform/storeVersion";
-import { createNativeAppInfo, setAppInfoPort } from "./platform/appInfo";
-import { createNativeConnectivity, setConnectivityPort } from "./platform/connectivity";
+import { createNativeStoreVersion, createWebStoreVersion, setStoreVersionPort } from "./platform/storeVersion";
+import { createNativeAppInfo, createWebAppInfo, setAppInfoPort } from "./platform/appInfo";
+import { createNativeConnectivity, createWebConnectivity, setConnectivityPort } from "./platform/connectivity";
+import { createNativeCardGateway, setCardGateway, setMerchantName } from "./platform/cardGateway";
+import { createWebCardGateway } from "./platform/cardGateway/webCardGateway";
+import { createNativeSocialSignIn, setSocialSignInPort } from "./platform/socialSignIn";
+import { createWebSocialSignIn } from "./platform/socialSignIn/webSocialSignIn";
 import { createNativeShare, setSharePort } from "./platform/share";
 import { createNativeClipboard, setClipboardPort } from "./platform/clipboard";
 import { createNativeCamera, setCameraPort } from "./platform/camera";
@@ -20,7 +24,8 @@ import { createNativeOrientation, setOrientationPort } from "./platform/orientat
 import { createNativePictureCache, setPictureCache } from "./platform/pictureCache";
 import { createNativeFileCache, setFileCache } from "./platform/fileCache";
 import { createNativeDeepLinks, createWebDeepLinks, setDeepLinkPort } from "./platform/deepLinks";
-import { DefaultFirebaseOptions, initializeFirebase } from "./platform/firebase/firebaseApp";
+import { initializeFirebase } from "./platform/firebase/firebaseApp";
+import { DefaultFirebaseOptions, apiOrigin, appConfig } from "./app/config";
 import { isNative, nativeSystemChrome, webSystemChrome } from "./platform/system/SystemChrome";
 import { installAnalyticsRouteObserver } from "./app/controllers/AnalyticsService";
 import { installUpdateDialog } from "./app/global_widgets/UpdatePopWidget";
@@ -38,16 +43,27 @@ async function backgroundMessageHandler(message: RemoteMessage): Promise<void> {
 /** The one place that chooses between the browser's and the phone's facilities. */
 function pickPorts(native: boolean): void {
   setDeepLinkPort(native ? createNativeDeepLinks() : createWebDeepLinks());
+  // Configuration reaches the ports here, as arguments.
+  const build = { version: appConfig.appVersion, packageName: appConfig.androidPackage };
+  const probeUrl = () => `${apiOrigin()}/`;
+  setMerchantName(appConfig.gatewayMerchantName);
   if (!native) {
+    setAppInfoPort(createWebAppInfo(build));
+    setStoreVersionPort(createWebStoreVersion());
+    setConnectivityPort(createWebConnectivity(probeUrl));
+    setCardGateway(createWebCardGateway({ standIn: appConfig.gatewayMode === "stand-in", origin: apiOrigin }));
+    setSocialSignInPort(createWebSocialSignIn({ standIn: appConfig.socialMode === "stand-in", origin: apiOrigin }));
     // Only analytics uses the Firebase JS SDK; web push and crash reports keep their local recorders.
     setAnalyticsPort(createWebAnalytics(DefaultFirebaseOptions.currentPlatform, analyticsPort()));
     return;
   }
   setBrowserPort(createNativeBrowser());
   setStoreVersionPort(createNativeStoreVersion());
-  setAppInfoPort(createNativeAppInfo());
+  setAppInfoPort(createNativeAppInfo(build));
   setAppLifecyclePort(createNativeAppLifecycle());
-  setConnectivityPort(createNativeConnectivity());
+  setConnectivityPort(createNativeConnectivity(probeUrl));
+  setCardGateway(createNativeCardGateway());
+  setSocialSignInPort(createNativeSocialSignIn());
   setSharePort(createNativeShare());
   setClipboardPort(createNativeClipboard());
   setCameraPort(createNativeCamera());

@@ -1,4 +1,6 @@
 // Build settings (see .env.example). Defaults point at the stand-in back end.
+import { parseFirebaseOptions, type FirebaseOptions } from "../platform/firebase/firebaseApp";
+
 type Env = Record<string, string | undefined>;
 
 const env: Env = (typeof import.meta !== "undefined" && (import.meta as { env?: Env }).env) || {};
@@ -51,3 +53,10 @@ export function apiOrigin(): string {
 export function setApiOrigin(origin: string): void {
   appConfig.apiOrigin = origin;
 }
+
+/** The build's Firebase project, or null (then the ports keep their local recorders). */
+export const DefaultFirebaseOptions = {
+  get currentPlatform(): FirebaseOptions | null {
+    return parseFirebaseOptions(appConfig.firebaseOptions);
+  },
+};

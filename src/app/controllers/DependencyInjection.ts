@@ -1,9 +1,9 @@
 // App-wide services that must exist before the first request.
 import { Get } from "../../kit/core";
-import { NetworkStatusService } from "../data/provider/NetworkStatusService";
+import { NetworkStatusService, type NetworkUi } from "../data/provider/NetworkStatusService";
 
 export const DependencyInjection = {
-  init(): void {
-    Get.put(new NetworkStatusService(), { permanent: true });
+  init(networkUi: NetworkUi): void {
+    Get.put(new NetworkStatusService(networkUi), { permanent: true });
   },
 };

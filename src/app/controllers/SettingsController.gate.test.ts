@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { observable } from "mobx";
 import { Get, type Bindings } from "../../kit/core";
 import { Routes } from "../routes/AppRoutes";
+import type { SettingsPeers } from "./SettingsServices";
+import { SavedCardModel } from "../data/models/user/SavedCardModel";
 import { installRoutes, routeNames, settle, startApp, storedToken, topAlert, alertCount } from "./settings/testSupport";
 
 // Fakes of the other screens' controllers, registered in the kit's registry as the real ones would be.
@@ -22,7 +24,7 @@ class FakePayment {
   donateNowAction = vi.fn(async () => {});
 }
 class FakeUser {
-  cards = observable.array<{ id: number }>([]);
+  cards = observable.array<SavedCardModel>([]);
   getSavedCards = vi.fn(async () => {});
   getAll = vi.fn(async () => {});
   initData = vi.fn(async () => {});
@@ -32,14 +34,15 @@ class FakeCase {
   fetchDonorMessagesData = vi.fn(async () => {});
 }
 
-const peers = {
-  BottomNavigationPageController: FakeShell,
-  BecomeContributorController: FakeContributorForm,
-  MyAccountController: FakeAccountMenu,
-  BecomeRecurringDonorController: FakeRecurring,
-  PaymentController: FakePayment,
-  UserController: FakeUser,
-  CaseController: FakeCase,
+// Wired as the app wires the real ones: the registered instance, when there is one.
+const peers: Partial<SettingsPeers> = {
+  shell: () => Get.maybeFind(FakeShell),
+  becomeContributor: () => Get.maybeFind(FakeContributorForm),
+  myAccount: () => Get.maybeFind(FakeAccountMenu),
+  becomeRecurringDonor: () => Get.maybeFind(FakeRecurring),
+  payment: () => Get.maybeFind(FakePayment),
+  user: () => Get.maybeFind(FakeUser),
+  caseScreen: () => Get.maybeFind(FakeCase),
 };
 
 afterEach(() => Get.reset());
@@ -162,7 +165,7 @@ describe("resume after sign-in", () => {
     const payment = Get.find(FakePayment);
     user.getSavedCards.mockImplementation(async () => {
       expect(payment.donateNowAction).not.toHaveBeenCalled();
-      user.cards.replace(cards);
+      user.cards.replace(cards.map((c) => Object.assign(new SavedCardModel(), c)));
     });
     await app.controller.backToRoute(Routes.PAYMENT);
     await settle();

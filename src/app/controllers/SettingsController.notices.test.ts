@@ -211,7 +211,9 @@ describe("refresh after a language change", () => {
       changePage() {}
       registerFcm = async () => void calls.push("fcm");
     }
-    const app = await startApp({ peers: { MyAccountController: Menu, UserController: User, HomeController: Home, BottomNavigationPageController: Shell } });
+    const app = await startApp({
+      peers: { myAccount: () => Get.maybeFind(Menu), user: () => Get.maybeFind(User), home: () => Get.maybeFind(Home), shell: () => Get.maybeFind(Shell) },
+    });
     for (const c of [new Menu(), new User(), new Home(), new Shell()]) Get.put(c, { permanent: true });
     app.repo.getAll.mockImplementation(async () => {
       calls.push("settings");

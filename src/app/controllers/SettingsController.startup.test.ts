@@ -8,6 +8,8 @@ import { Routes } from "../routes/AppRoutes";
 import type { SettingsRepository } from "../data/repository/SettingsRepository";
 import { EMPTY_REPLY_MAX_DELAY_MS, SPLASH_HOLD_MS, SettingsController, emptyReplyDelay } from "./SettingsController";
 import { settingsReply, startApp, storedState, storedToken } from "./settings/testSupport";
+import { noPeers } from "./SettingsServices";
+import { settingsUi } from "../modules/splash/bindings/settingsServices";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
@@ -201,7 +203,7 @@ describe("start-up failures", () => {
     const app = await startApp({ appState: { onboardingDone: true } });
     const hung = { getAll: vi.fn(() => new Promise(() => {})), apiClient: { close: vi.fn() } };
     const fresh = { getAll: vi.fn(async () => settingsReply()), apiClient: { close: vi.fn() } };
-    const controller = new SettingsController(hung as unknown as SettingsRepository, {
+    const controller = new SettingsController(hung as unknown as SettingsRepository, { ui: settingsUi, peers: noPeers }, {
       newRepository: () => fresh as unknown as SettingsRepository,
     });
     void app;

@@ -29,8 +29,7 @@ import { DependencyInjection } from "./DependencyInjection";
 import { convertWithRate, formatAmount, type ConvertedAmount, type KeyboardBarConfig } from "./settings/amounts";
 import { systemClock, type Clock } from "./settings/clock";
 import { openDeviceSettings } from "./settings/deviceSettings";
-import { createPeer, findPeer, type PeerShapes } from "./settings/peers";
-import { showAlert, showPlainAlert } from "./settings/settingsDialogs";
+import type { DeepLinksPeer, SettingsServices } from "./SettingsServices";
 
 export interface CheckAuthOptions {
   backRoute?: string | null;
@@ -84,7 +83,7 @@ export class SettingsController extends GetxController {
   currancyCode = "";
   signupBackRoute = "";
 
-  private deepLinks: PeerShapes["DynamicLinksServices"] | undefined;
+  private deepLinks: DeepLinksPeer | undefined;
   private deepLinksStarted: Promise<void> | null = null;
   private settingsLoaded = false;
   /** Each start-up fetch gets a number; timers of an older one do nothing. */
@@ -100,6 +99,7 @@ export class SettingsController extends GetxController {
 
   constructor(
     public repository: SettingsRepository,
+    private readonly services: SettingsServices,
     options: { clock?: Clock; newRepository?: () => SettingsRepository } = {},
   ) {
     super();
@@ -123,7 +123,7 @@ export class SettingsController extends GetxController {
   }
 
   override onInit(): void {
-    DependencyInjection.init();
+    DependencyInjection.init(this.services.ui.network);
     super.onInit();
   }
 
@@ -304,7 +304,7 @@ export class SettingsController extends GetxController {
     if (token !== null && token !== undefined) return true;
     if (needDialog && !this.loginDialogOpen) {
       this.loginDialogOpen = true;
-      void showAlert({
+      void this.services.ui.showAlert({
         kind: "login",
         title: "Not Logged In",
         message: "Please login or create account to continue.",
@@ -323,37 +323,38 @@ export class SettingsController extends GetxController {
 
   /** After a sign-in: back to the screen that asked for it, resuming what it was doing. */
   async backToRoute(route: string | null | undefined): Promise<void> {
-    const shell = await findPeer("BottomNavigationPageController");
+    const peers = this.services.peers;
+    const shell = peers.shell();
     if (shell) void quietly("Push registration", () => shell.registerFcm());
     const target = route || Routes.BOTTOM_NAVIGATION_PAGE;
     const toShell = () => Get.until(Routes.BOTTOM_NAVIGATION_PAGE);
 
     switch (target) {
       case Routes.BECOME_CONTRIBUTORS: {
-        const form = await findPeer("BecomeContributorController");
+        const form = peers.becomeContributor();
         if (!form || !routeOnStack(target)) return toShell();
         Get.until(target);
         void quietly("Contributor form", () => form.submit());
         return;
       }
       case Routes.MY_ACCOUNT: {
-        const menu = await findPeer("MyAccountController");
+        const menu = peers.myAccount();
         if (!menu || !routeOnStack(target)) return toShell();
         Get.until(target);
         void quietly("Account menu", () => menu.initData());
         return;
       }
       case Routes.BECOME_RECURRING_DONOR: {
-        const recurring = await findPeer("BecomeRecurringDonorController");
+        const recurring = peers.becomeRecurringDonor();
         if (!recurring || !routeOnStack(target)) return toShell();
         void quietly("Recurring cards", () => recurring.getSavedCards());
         Get.until(target);
         return;
       }
       case Routes.PAYMENT: {
-        const payment = await findPeer("PaymentController");
+        const payment = peers.payment();
         if (!payment || !routeOnStack(target)) return toShell();
-        const user = await findPeer("UserController");
+        const user = peers.user();
         if (user) await quietly("Saved cards", () => user.getSavedCards());
         if (!routeOnStack(target)) return toShell();
         Get.until(target);
@@ -364,10 +365,9 @@ export class SettingsController extends GetxController {
         return;
       }
       case Routes.CASE: {
-        const screen = await findPeer("CaseController");
+        const screen = peers.caseScreen();
         if (!screen || !routeOnStack(target)) return toShell();
-        const list = screen.donorMessages as unknown[] & { clear?: () => void };
-        runInAction(() => (typeof list.clear === "function" ? list.clear() : list.splice(0, list.length)));
+        runInAction(() => screen.donorMessages.clear());
         void quietly("Donor messages", () => screen.fetchDonorMessagesData());
         Get.until(target);
         return;
@@ -386,10 +386,9 @@ export class SettingsController extends GetxController {
     this.signOutAlertOpen = true;
     try {
       await (await openUserBox()).delete(TOKEN_KEY);
-      const shell = await findPeer("BottomNavigationPageController");
-      shell?.changePage(0);
+      this.services.peers.shell()?.changePage(0);
       Get.until(Routes.BOTTOM_NAVIGATION_PAGE);
-      void showPlainAlert({
+      void this.services.ui.showPlainAlert({
         kind: "signedOut",
         title: "Alert",
         message: "Your login code has expired. Please login again to refresh it.",
@@ -483,7 +482,7 @@ export class SettingsController extends GetxController {
 
   /** The private-e-mail notice; resolves when it has closed. */
   privateAlert(_context: unknown, next: number): Promise<unknown> {
-    return showAlert({
+    return this.services.ui.showAlert({
       kind: "privateEmail",
       title: "Important Notice",
       message:
@@ -521,7 +520,7 @@ export class SettingsController extends GetxController {
       void state.updateShowPushAllowPopUp(false).then(() => state.updatesUserSeePushAllowPopUp(true));
       Get.back();
     };
-    await showAlert({
+    await this.services.ui.showAlert({
       kind: "pushPermission",
       title: "Important Notice",
       message:
@@ -545,7 +544,7 @@ export class SettingsController extends GetxController {
     const text = message ? `${message} ${link}` : link;
     const width = typeof window !== "undefined" ? window.innerWidth : 375;
     const outcome = await sharePort().share({ text, anchor: { x: width - 65 - 50, y: 50, width: 100, height: 100 } });
-    if (outcome === "copied") Get.snackbar(tr("Share"), tr("Link copied to clipboard"));
+    if (outcome === "copied") this.services.ui.showSnackbar(tr("Share"), tr("Link copied to clipboard"));
     if (outcome !== "shared") return;
     if (!(await this.checkAuthWithDialog({ needDialog: false }))) return;
     try {
@@ -581,7 +580,7 @@ export class SettingsController extends GetxController {
       const push = box.get(FCM_TOKEN_KEY);
       await settleWithin(this.deleteFcm(typeof push === "string" ? push : null), PUSH_REMOVAL_LIMIT_MS);
       await box.delete(TOKEN_KEY);
-      const user = await findPeer("UserController");
+      const user = this.services.peers.user();
       if (user) void quietly("User reload", () => user.getAll());
       Get.back();
       return true;
@@ -596,26 +595,27 @@ export class SettingsController extends GetxController {
 
   /** The reloads after a language change. Each step stands alone, so one failure never stops the rest (or a spinner). */
   async afterLanguageChange(): Promise<void> {
-    const menu = await findPeer("MyAccountController");
+    const peers = this.services.peers;
+    const menu = peers.myAccount();
     if (menu) await quietly("Account menu", () => menu.initData());
     await this.updateData();
-    const user = await findPeer("UserController");
+    const user = peers.user();
     if (user) await quietly("User tab", () => user.initData());
-    const activities = await findPeer("ActivitiesController");
+    const activities = peers.activities();
     if (activities) void quietly("Activities", () => activities.onInit());
     this.updateCurrancy();
-    const home = await findPeer("HomeController");
+    const home = peers.home();
     if (home) await quietly("Home feed", () => home.initData());
-    const contributors = await findPeer("CommunityContributorsController");
+    const contributors = peers.communityContributors();
     if (contributors) await quietly("Contributors", () => contributors.fetchData());
-    const shell = await findPeer("BottomNavigationPageController");
+    const shell = peers.shell();
     if (shell) await quietly("Push registration", () => shell.registerFcm());
   }
 
   /** Starts the deep-link handling once; later calls wait for the same start. */
   dynamicLink(): Promise<void> {
     this.deepLinksStarted ??= (async () => {
-      this.deepLinks ??= await createPeer("DynamicLinksServices");
+      this.deepLinks ??= this.services.peers.createDeepLinks();
       await this.deepLinks?.handelDynamicLinks();
     })().catch((e: unknown) => {
       this.deepLinksStarted = null;

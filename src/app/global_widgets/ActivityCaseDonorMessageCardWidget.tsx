@@ -2,7 +2,7 @@
 import { tr } from "../../kit/translation";
 import type { AllActivityModel } from "../data/models/AllActivitiesModel";
 import { isMissingA } from "../data/models/json";
-import { isRtlText } from "../modules/case/controllers/textDirection";
+import { isRtlText } from "../utils/textDirection";
 import { accentColor, colorToCss } from "../theme/colors";
 import { customTextStyle } from "../theme/customTextStyle";
 import { HexColor } from "../theme/HexColor";

@@ -1,12 +1,10 @@
 // An advert among the home feed's cases: a tap opens its link outside the app, or the recurring sign-up.
-import { runInAction } from "mobx";
 import { Get } from "../../kit/core";
 import { tr } from "../../kit/translation";
 import type { AdvertModel } from "../data/models/AdvertModel";
 import { isMissingA } from "../data/models/json";
 import { Routes } from "../routes/AppRoutes";
 import { AppHelper } from "../utils/AppHelper";
-import { BottomNavigationPageController } from "../modules/bottomNavigationPage/controllers/BottomNavigationPageController";
 import { CustomImageNetwork } from "./CustomImageNetwork";
 import { u } from "../theme/scale";
 import "./displayWidgets.css";
@@ -16,6 +14,12 @@ const RECURRING_TAB = 1;
 
 type TabMover = (tab: number) => void;
 let moveUserTab: TabMover | null = null;
+let moveShellTab: TabMover | null = null;
+
+/** The shell installs how its current tab is set (without its tab-change handling). */
+export function setShellTabMover(mover: TabMover | null): void {
+  moveShellTab = mover;
+}
 
 /** The user tab installs how its tab bar is moved (to its recurring-donations tab). */
 export function setUserTabMover(mover: TabMover | null): void {
@@ -25,8 +29,7 @@ export function setUserTabMover(mover: TabMover | null): void {
 /** The "Me" tab on its recurring donations, with the recurring sign-up opened over the shell. */
 export function openRecurringSignUp(): void {
   // Straight to the "Me" tab, without the tab-change handling of the shell.
-  const shell = Get.maybeFind(BottomNavigationPageController);
-  if (shell) runInAction(() => shell.setCurrentIndex(ME_TAB));
+  moveShellTab?.(ME_TAB);
   moveUserTab?.(RECURRING_TAB);
   void Get.toNamed(Routes.BECOME_RECURRING_DONOR);
 }

@@ -1,6 +1,6 @@
 // The top bar of the giving and recurring screens: the back arrow and a centred title (none when "").
 import { Get, tr } from "../../kit";
-import { BackArrowIcon } from "./givingIcons";
+import { BackArrowIcon } from "./icons";
 import "./givingAppBar.css";
 
 export function GivingAppBar({ title = "" }: { title?: string }) {

@@ -4,9 +4,9 @@ import type { ReactNode } from "react";
 import { Get, tr } from "../../kit";
 import type { CaseItemModel } from "../data/models/CaseItemModel";
 import { u } from "../theme/scale";
-import { DonateHeaderCardWidget } from "../modules/donate/views/widgets/DonateHeaderCardWidget";
-import { DonateHeaderStep } from "../modules/donate/views/widgets/DonateHeaderStep";
-import { BackArrowIcon } from "./givingIcons";
+import { DonateHeaderCardWidget } from "./DonateHeaderCardWidget";
+import { DonateHeaderStep } from "./DonateHeaderStep";
+import { BackArrowIcon } from "./icons";
 
 export const STICKY_BAR_COLOR = "#bee0d9";
 export const HEADER_PAGE_COLOR = "#fcfbf8";
@@ -80,7 +80,7 @@ export function SliverCustomHeader({ delegate, shrinkOffset, children }: { deleg
         }}
       >
         <button type="button" onClick={() => Get.back()} aria-label={tr("Back")} style={{ background: "none", border: "none", color: "inherit", width: u(48), height: u(48), cursor: "pointer", padding: 0 }}>
-          <BackArrowIcon color={text} />
+          <BackArrowIcon style={{ color: text }} />
         </button>
         <span style={{ flex: 1, textAlign: "center", fontWeight: 700, fontSize: u(16), marginInlineEnd: u(48) }} aria-hidden={text === "transparent"}>
           {tr("Donate")}

@@ -1,7 +1,7 @@
 // The notices and dialogs of the community screens, for their controllers (which stay free of React).
 import { Get } from "../../kit";
 import type { CommunityUi } from "../controllers/community/CommunityServices";
-import { showAlert } from "../controllers/settings/settingsDialogs";
+import { showAlert } from "./settingsDialogs";
 import { showErrorNotice, showSuccessNotice } from "./notices";
 
 export const communityUi: CommunityUi = {

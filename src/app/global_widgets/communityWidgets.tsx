@@ -1,7 +1,7 @@
 // Small pieces the community screens share: the app bar with its back arrow and the centred progress indicator.
 import type { CSSProperties, ReactNode } from "react";
 import { Get, tr } from "../../kit";
-import { BackArrowIcon } from "./givingIcons";
+import { BackArrowIcon } from "./icons";
 import "./pullAndViewer.css";
 import "./community.css";
 
@@ -9,7 +9,7 @@ export function CommunityAppBar({ title, end, style }: { title?: ReactNode; end?
   return (
     <header className="cm-appbar" style={style}>
       <button type="button" className="cm-icon-button" aria-label={tr("Back")} onClick={() => Get.handleBack()} data-testid="cm-back">
-        <BackArrowIcon size={24} />
+        <BackArrowIcon />
       </button>
       <h1 className="cm-appbar-title">{title}</h1>
       <span className="cm-appbar-end">{end}</span>

@@ -1,5 +1,5 @@
-// The installed application's identity, read by the store-version check.
-import { appConfig } from "../../app/config";
+// The installed application's identity, read by the store-version check. The build's own identity comes from
+// start-up as an argument.
 
 export interface InstalledApp {
   /** Version text, for example "V1.1.21.135" or "1.1.21". */
@@ -13,24 +13,24 @@ export interface AppInfoPort {
 }
 
 /** Web: the build's own version string and configured package. */
-export function createWebAppInfo(): AppInfoPort {
+export function createWebAppInfo(build: InstalledApp): AppInfoPort {
   return {
     async getInfo() {
-      return { version: appConfig.appVersion, packageName: appConfig.androidPackage };
+      return build;
     },
   };
 }
 
-/** Android: the package's version name and id; the build settings when the plugin fails. */
-export function createNativeAppInfo(): AppInfoPort {
+/** Android: the package's version name and id; the build's own when the plugin fails. */
+export function createNativeAppInfo(build: InstalledApp): AppInfoPort {
   return {
     async getInfo() {
       try {
         const { App } = await import("@capacitor/app");
         const info = await App.getInfo();
-        return { version: info.version || appConfig.appVersion, packageName: info.id || appConfig.androidPackage };
+        return { version: info.version || build.version, packageName: info.id || build.packageName };
       } catch {
-        return { version: appConfig.appVersion, packageName: appConfig.androidPackage };
+        return build;
       }
     },
   };
@@ -52,6 +52,6 @@ export function setAppInfoPort(port: AppInfoPort): void {
 }
 
 export function appInfoPort(): AppInfoPort {
-  current ??= createWebAppInfo();
+  if (!current) throw new Error("No app info port: call setAppInfoPort at start-up.");
   return current;
 }

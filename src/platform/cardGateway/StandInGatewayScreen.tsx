@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from "react";
 import { createRoot } from "react-dom/client";
 import { tr } from "../../kit/translation";
-import { apiOrigin } from "../../app/config";
 import { LOGO_KEY, THEME_KEY, type GatewayConfig, type GatewayResultEvent } from "./CardGatewayPort";
 import {
   CLOSED_EVENT,
@@ -62,7 +61,7 @@ function parseExpiry(text: string): { month: number; year: number } | null {
   return month >= 1 && month <= 12 ? { month, year: Number(m[2]) } : null;
 }
 
-function GatewayScreen({ config, kind, finish }: { config: GatewayConfig; kind: StandInKind; finish: (e: GatewayResultEvent) => void }) {
+function GatewayScreen({ config, kind, origin, finish }: { config: GatewayConfig; kind: StandInKind; origin: string; finish: (e: GatewayResultEvent) => void }) {
   const initialBilling = (config.pt_billing_details ?? {}) as Record<string, unknown>;
   const [billing, setBilling] = useState<Record<string, string>>(() =>
     Object.fromEntries(Object.entries(initialBilling).map(([k, v]) => [k, str(v)])),
@@ -84,14 +83,14 @@ function GatewayScreen({ config, kind, finish }: { config: GatewayConfig; kind: 
 
   useEffect(() => {
     let live = true;
-    fetch(`${apiOrigin()}/__gateway/test-cards`)
+    fetch(`${origin}/__gateway/test-cards`)
       .then((r) => r.json() as Promise<{ cards?: TestCard[] }>)
       .then((b) => live && Array.isArray(b.cards) && b.cards.length > 0 && setTestCards(b.cards))
       .catch(() => undefined);
     return () => {
       live = false;
     };
-  }, []);
+  }, [origin]);
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
@@ -110,7 +109,7 @@ function GatewayScreen({ config, kind, finish }: { config: GatewayConfig; kind: 
     const body = payRequest(config, kind, entry);
     let event: GatewayResultEvent;
     try {
-      const reply = await postPayment(apiOrigin(), body);
+      const reply = await postPayment(origin, body);
       rememberReturnLink(reply.body);
       event = resultEvent(reply.body, reply.ok, str(config.pt_cart_id), billing);
     } catch {
@@ -213,8 +212,8 @@ function GatewayScreen({ config, kind, finish }: { config: GatewayConfig; kind: 
   );
 }
 
-/** Opens the screen in its own root; settles with the one event it ends with. */
-export function showStandInGatewayScreen(config: GatewayConfig, kind: StandInKind): Promise<GatewayResultEvent> {
+/** Opens the screen in its own root; settles with the one event it ends with. `origin`: the stand-in back end. */
+export function showStandInGatewayScreen(config: GatewayConfig, kind: StandInKind, origin: string): Promise<GatewayResultEvent> {
   return new Promise((resolve) => {
     const host = document.createElement("div");
     host.setAttribute("data-gateway-host", "");
@@ -228,6 +227,6 @@ export function showStandInGatewayScreen(config: GatewayConfig, kind: StandInKin
       host.remove();
       resolve(event);
     };
-    root.render(<GatewayScreen config={config} kind={kind} finish={finish} />);
+    root.render(<GatewayScreen config={config} kind={kind} origin={origin} finish={finish} />);
   });
 }

@@ -1,21 +1,5 @@
-// Picks the card gateway once: the vendor SDK on the device; our stand-in card screen in development and test
-// builds; none in a production web build (every start then reports an error, never an approval).
-import { appConfig } from "../../app/config";
-import { isNative } from "../system/SystemChrome";
-import { setDefaultCardGatewayFactory, type CardGateway } from "./CardGatewayPort";
-import { createNativeCardGateway } from "./nativeCardGateway";
-import { createStandInCardGateway } from "./standInGateway";
-import { createUnavailableCardGateway } from "./unavailableCardGateway";
-
+// The card gateway: the port, the configuration helpers and the implementations. Start-up picks one
+// (`webCardGateway.ts` on the web, the vendor SDK on the device).
 export * from "./CardGatewayPort";
-export { payTabsgenerateConfig, refusalMessage, GatewayConfigError } from "./payTabsConfig";
-
-function webGateway(): CardGateway {
-  if (import.meta.env.MODE !== "production" && appConfig.gatewayMode === "stand-in") {
-    // The screen's code is loaded only when a stand-in payment starts.
-    return createStandInCardGateway(async (config, kind) => (await import("./StandInGatewayScreen")).showStandInGatewayScreen(config, kind));
-  }
-  return createUnavailableCardGateway();
-}
-
-setDefaultCardGatewayFactory(() => (isNative() ? createNativeCardGateway() : webGateway()));
+export { payTabsgenerateConfig, refusalMessage, GatewayConfigError, setMerchantName } from "./payTabsConfig";
+export { createNativeCardGateway } from "./nativeCardGateway";

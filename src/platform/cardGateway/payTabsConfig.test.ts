@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { appConfig } from "../../app/config";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLocale, setTranslations } from "../../kit/translation";
-import { GatewayConfigError, payTabsgenerateConfig, recurringSignUpConfig, refusalMessage } from "./payTabsConfig";
+import { GatewayConfigError, payTabsgenerateConfig, recurringSignUpConfig, refusalMessage, setMerchantName } from "./payTabsConfig";
 
 const ORDER = [
   "pt_profile_id", "pt_client_key", "pt_server_key", "pt_screen_title", "pt_merchant_name", "pt_amount", "pt_currency_code",
@@ -31,6 +30,8 @@ const recurring = {
   user_billing: null,
 };
 
+// The merchant of the build settings, which start-up hands over.
+beforeEach(() => setMerchantName("QUORVEL"));
 afterEach(() => {
   setLocale("en");
   setTranslations({});
@@ -66,13 +67,8 @@ describe("payTabsgenerateConfig", () => {
   });
 
   it("names the merchant of the build settings", async () => {
-    const before = appConfig.gatewayMerchantName;
-    appConfig.gatewayMerchantName = "Another Merchant";
-    try {
-      expect((await payTabsgenerateConfig(oneOff)).pt_merchant_name).toBe("Another Merchant");
-    } finally {
-      appConfig.gatewayMerchantName = before;
-    }
+    setMerchantName("Another Merchant");
+    expect((await payTabsgenerateConfig(oneOff)).pt_merchant_name).toBe("Another Merchant");
   });
 
   it("leaves the five address entries blank without user_billing (absent or null)", async () => {

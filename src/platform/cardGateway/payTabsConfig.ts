@@ -1,6 +1,5 @@
 // The gateway's configuration record, built from the back end's reply to a donation or recurring request.
 import { getLocale, tr } from "../../kit/translation";
-import { appConfig } from "../../app/config";
 import type { GatewayConfig } from "./CardGatewayPort";
 
 export const CURRENCY_CODE = "JOD";
@@ -11,6 +10,13 @@ export const LOGO_EN = "assets/logo.png";
 export const LOGO_AR = "assets/logo-ar.png";
 
 /** The reply lacks what the record needs: no configuration, no payment. */
+let merchantName = "";
+
+/** The merchant's display name of the build settings; start-up sets it. */
+export function setMerchantName(name: string): void {
+  merchantName = name;
+}
+
 export class GatewayConfigError extends Error {
   constructor(readonly field: string) {
     super(`The payment reply lacks ${field}.`);
@@ -150,7 +156,7 @@ export async function payTabsgenerateConfig(reply: unknown, { isMerchantMandator
     pt_client_key: clientKey,
     pt_server_key: serverKey,
     pt_screen_title: tr("Donate with Card"),
-    pt_merchant_name: appConfig.gatewayMerchantName,
+    pt_merchant_name: merchantName,
     pt_amount: amount,
     pt_currency_code: CURRENCY_CODE,
     pt_tokenise_type: isMerchantMandatory ? "merchantMandatory" : "userOptional",

@@ -1,11 +1,10 @@
 // Android: the link state from @capacitor/network, confirmed by the same probe of the back end.
 import { Network } from "@capacitor/network";
-import { apiOrigin } from "../../app/config";
 import type { ConnectivityPort } from "./ConnectivityPort";
 import { createProbingConnectivity, httpProbe } from "./probingConnectivity";
 import { PROBE_TIMEOUT_MS } from "./webConnectivity";
 
-export function createNativeConnectivity(probeUrl: () => string = () => `${apiOrigin()}/`): ConnectivityPort {
+export function createNativeConnectivity(probeUrl: () => string): ConnectivityPort {
   return createProbingConnectivity({
     async isLinkUp() {
       return (await Network.getStatus()).connected;

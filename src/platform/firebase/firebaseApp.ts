@@ -2,7 +2,6 @@
 // and the ports keep their local recorders.
 import { Capacitor } from "@capacitor/core";
 import type { FirebaseApp } from "firebase/app";
-import { appConfig } from "../../app/config";
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -29,12 +28,6 @@ export function parseFirebaseOptions(text: string): FirebaseOptions | null {
   const record = value as Record<string, unknown>;
   return REQUIRED.every((k) => typeof record[k] === "string" && record[k] !== "") ? (record as unknown as FirebaseOptions) : null;
 }
-
-export const DefaultFirebaseOptions = {
-  get currentPlatform(): FirebaseOptions | null {
-    return parseFirebaseOptions(appConfig.firebaseOptions);
-  },
-};
 
 let app: Promise<FirebaseApp> | null = null;
 

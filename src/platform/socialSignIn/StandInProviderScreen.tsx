@@ -2,7 +2,6 @@
 // account chooser or the Facebook login page. "Continue" gets a signed token from the stand-in back end.
 import { useState, type CSSProperties, type FormEvent } from "react";
 import { Get, tr, useBackHandler } from "../../kit";
-import { apiOrigin } from "../../app/config";
 import { requestProviderToken, type ProviderScreenResult } from "./standInProvider";
 import type { SocialProvider } from "./SocialSignInPort";
 
@@ -37,7 +36,7 @@ const button = (filled: boolean): CSSProperties => ({
   cursor: "pointer",
 });
 
-function ProviderScreen({ provider }: { provider: SocialProvider }) {
+function ProviderScreen({ provider, origin }: { provider: SocialProvider; origin: string }) {
   const [email, setEmail] = useState("");
   const [first, setFirst] = useState("");
   const [last, setLast] = useState("");
@@ -54,7 +53,7 @@ function ProviderScreen({ provider }: { provider: SocialProvider }) {
     setBusy(true);
     setError("");
     try {
-      const accessToken = await requestProviderToken(apiOrigin(), provider, {
+      const accessToken = await requestProviderToken(origin, provider, {
         email: email.trim(),
         first_name: first.trim(),
         last_name: last.trim(),
@@ -110,8 +109,9 @@ function ProviderScreen({ provider }: { provider: SocialProvider }) {
   );
 }
 
-export async function showStandInProviderScreen(provider: SocialProvider): Promise<ProviderScreenResult> {
-  const result = await Get.dialog<ProviderScreenResult>(<ProviderScreen provider={provider} />, {
+/** `origin`: the stand-in back end that answers the provider's token request. */
+export async function showStandInProviderScreen(provider: SocialProvider, origin: string): Promise<ProviderScreenResult> {
+  const result = await Get.dialog<ProviderScreenResult>(<ProviderScreen provider={provider} origin={origin} />, {
     name: PROVIDER_SCREEN_ROUTE,
     arguments: { provider },
     barrierDismissible: false,

@@ -1,5 +1,4 @@
 // The store-version look-up: is a newer release of this app in the store?
-import { createWebStoreVersion } from "./webStoreVersion";
 
 export interface StoreVersionResult {
   readonly canUpdate: boolean;
@@ -49,6 +48,6 @@ export function setStoreVersionPort(port: StoreVersionPort): void {
 }
 
 export function storeVersionPort(): StoreVersionPort {
-  current ??= createWebStoreVersion();
+  if (!current) throw new Error("No store-version port: call setStoreVersionPort at start-up.");
   return current;
 }

@@ -10,8 +10,9 @@ import { resetStoreForTests } from "../../data/store/testing";
 import { Routes } from "../../routes/AppRoutes";
 import { SettingsController } from "../SettingsController";
 import type { Clock } from "./clock";
-import { setPeerClassesForTests, type PeerName } from "./peers";
-import { ALERT_ROUTE, type AlertContent } from "./settingsDialogs";
+import { noPeers, type SettingsPeers } from "../SettingsServices";
+import { settingsUi } from "../../modules/splash/bindings/settingsServices";
+import { ALERT_ROUTE, type AlertContent } from "./alerts";
 
 const blank = () => null;
 
@@ -59,13 +60,12 @@ export interface TestApp {
 }
 
 export async function startApp(
-  options: { appState?: Partial<AppStateModel>; currency?: CurrencyModel; token?: unknown; peers?: Partial<Record<PeerName, abstract new (...a: never[]) => object>> } = {},
+  options: { appState?: Partial<AppStateModel>; currency?: CurrencyModel; token?: unknown; peers?: Partial<SettingsPeers> } = {},
 ): Promise<TestApp> {
   Get.reset();
   await resetStoreForTests();
   const network = createFakeConnectivity("connected");
   setConnectivityPort(network);
-  setPeerClassesForTests(options.peers ?? {});
   const appState = await openAppStateBox();
   await appState.put(APP_STATE_MODEL_KEY, Object.assign(new AppStateModel(), { language: "en" }, options.appState));
   const currency = await openCurrencyBox();
@@ -74,7 +74,7 @@ export async function startApp(
   installRoutes();
   const repo = fakeRepository();
   const clock = { t: Date.UTC(2026, 0, 1), now: () => clock.t };
-  const controller = Get.put(new SettingsController(repo as unknown as SettingsRepository, { clock }), { permanent: true });
+  const controller = Get.put(new SettingsController(repo as unknown as SettingsRepository, { ui: settingsUi, peers: { ...noPeers, ...options.peers } }, { clock }), { permanent: true });
   return { repo, controller, network, clock };
 }
 

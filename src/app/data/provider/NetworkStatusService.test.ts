@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../kit/core";
 import { createFakeConnectivity, type FakeConnectivity } from "../../../platform/connectivity";
-import { NETWORK_SHEET_ROUTE } from "../../controllers/settings/settingsDialogs";
+import { NETWORK_SHEET_ROUTE } from "../../controllers/settings/alerts";
+import { showNetworkErrorSheet } from "../../global_widgets/settingsDialogs";
 import { installRoutes, routeNames } from "../../controllers/settings/testSupport";
 import { Routes } from "../../routes/AppRoutes";
 import { NetworkStatusService } from "./NetworkStatusService";
@@ -12,7 +13,7 @@ function watch(initial: "connected" | "disconnected", route: string = Routes.SPL
   port = createFakeConnectivity(initial);
   installRoutes();
   void Get.toNamed(route);
-  return Get.put(new NetworkStatusService(port), { permanent: true });
+  return Get.put(new NetworkStatusService({ showNetworkErrorSheet }, port), { permanent: true });
 }
 
 const sheets = () => Get.navigator.stack.filter((e) => e.name === NETWORK_SHEET_ROUTE).length;
@@ -80,7 +81,7 @@ describe("connectivity watch", () => {
   it("a second registration keeps the running watch", () => {
     const service = watch("connected");
     const other = createFakeConnectivity("disconnected");
-    expect(Get.put(new NetworkStatusService(other), { permanent: true })).toBe(service);
+    expect(Get.put(new NetworkStatusService({ showNetworkErrorSheet }, other), { permanent: true })).toBe(service);
     expect(other.subscribers).toBe(0);
   });
 });

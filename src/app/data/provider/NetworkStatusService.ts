@@ -3,16 +3,25 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { Get, GetxService } from "../../../kit/core";
 import { connectivityPort, type ConnectionStatus, type ConnectivityPort, type ConnectivitySubscription } from "../../../platform/connectivity";
 import { Routes } from "../../routes/AppRoutes";
-import { NETWORK_SHEET_ROUTE, showNetworkErrorSheet } from "../../controllers/settings/settingsDialogs";
+import { NETWORK_SHEET_ROUTE } from "../../controllers/settings/alerts";
 
 const START_UP_ROUTES: readonly string[] = [Routes.SPLASH, Routes.LANGUAGE_CURRENCY, Routes.ONBOARDING];
+
+/** What the watch shows, drawn by the views' side. */
+export interface NetworkUi {
+  /** The no-internet sheet, with its "RETRY". */
+  showNetworkErrorSheet(onRetry: () => void): Promise<unknown>;
+}
 
 export class NetworkStatusService extends GetxService {
   firstCheck = true;
   listener: ConnectivitySubscription | null = null;
   private ended = false;
 
-  constructor(private readonly port: ConnectivityPort = connectivityPort()) {
+  constructor(
+    private readonly ui: NetworkUi,
+    private readonly port: ConnectivityPort = connectivityPort(),
+  ) {
     super();
     makeObservable(this, { firstCheck: observable });
   }
@@ -43,7 +52,7 @@ export class NetworkStatusService extends GetxService {
     if (this.ended) return;
     if (status === "disconnected") {
       runInAction(() => (this.firstCheck = false));
-      if (!this.sheetShown) void showNetworkErrorSheet(() => this.retry());
+      if (!this.sheetShown) void this.ui.showNetworkErrorSheet(() => this.retry());
       return;
     }
     if (START_UP_ROUTES.includes(Get.currentRoute)) {

@@ -1,8 +1,9 @@
 // The tab shell: the current tab's page above a bar of four tabs. Only the current page is mounted.
-import { Suspense, type ComponentType } from "react";
+import { Suspense, useEffect, type ComponentType } from "react";
 import { observer } from "mobx-react-lite";
 import { tr, useBackHandler, useFind } from "../../../../kit";
 import { BottomNavigationPageController, TAB_LABELS } from "../controllers/BottomNavigationPageController";
+import { setShellTabMover } from "../../../global_widgets/AdvertsWidget";
 import { TabFrame, pages } from "./tabPages";
 import { ActivitiesTabIcon, CasesTabIcon, ContributorsTabIcon, MeTabIcon } from "./widgets/tabIcons";
 import "./bottomNavigation.css";
@@ -12,6 +13,10 @@ const icons: ComponentType<{ active: boolean }>[] = [CasesTabIcon, ActivitiesTab
 const BottomNavigationPageView = observer(function BottomNavigationPageView() {
   const controller = useFind(BottomNavigationPageController);
   useBackHandler(() => controller.onBackPressed());
+  useEffect(() => {
+    setShellTabMover((tab) => controller.setCurrentIndex(tab));
+    return () => setShellTabMover(null);
+  }, [controller]);
   const index = controller.currentIndex;
   const Page = pages[index];
 

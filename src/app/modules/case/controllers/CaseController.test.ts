@@ -8,7 +8,7 @@ import { CurrencyModel } from "../../../data/models/CurrencyModel";
 import { CaseBinding } from "../bindings/CaseBinding";
 import { CaseController, needsHelp, wholeNumberOf, type CaseId } from "./CaseController";
 import type { CaseServices } from "./CaseServices";
-import { isRtlText } from "./textDirection";
+import { isRtlText } from "../../../utils/textDirection";
 import { CaseItemModel } from "../../../data/models/CaseItemModel";
 import { deferred, type Deferred } from "../../../testing/deferred";
 

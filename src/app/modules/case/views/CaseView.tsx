@@ -7,14 +7,14 @@ import { CaseHeaderInfo } from "./widgets/CaseHeaderInfo";
 import { HeaderImagesWidget } from "./widgets/HeaderImagesWidget";
 import { HelpNowWidget } from "./widgets/HelpNowWidget";
 import { PullToRefresh } from "../../../global_widgets/PullToRefresh";
-import { BackArrowIcon } from "./widgets/caseIcons";
+import { BackArrowIcon } from "../../../global_widgets/icons";
 import "./case.css";
 
 function CaseAppBar() {
   return (
     <div className="cs-appbar">
       <button type="button" className="cs-icon-button" aria-label={tr("Back")} onClick={() => Get.back()}>
-        <BackArrowIcon size="calc(24 * var(--u))" className="cs-flip-rtl" />
+        <BackArrowIcon size="calc(24 * var(--u))" />
       </button>
       <h1>{tr("Case Details")}</h1>
       <span />

@@ -4,7 +4,7 @@ import { ApiClient } from "../../../data/provider/ApiClient";
 import { HttpClient } from "../../../data/provider/HttpClient";
 import { UserRepository } from "../../../data/repository/UserRepository";
 import { intArg, textArg } from "../../user/controllers/routeArgs";
-import { createAccountUi } from "../../user/views/accountUi";
+import { createAccountUi } from "../../../global_widgets/accountUi";
 import { ConfirmEmailController, defaultConfirmEmailServices } from "../controllers/ConfirmEmailController";
 
 export class ConfirmEmailBinding implements Bindings {

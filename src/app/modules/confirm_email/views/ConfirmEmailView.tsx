@@ -1,7 +1,7 @@
 // "/confirm-email": a spinner while the confirmation is sent, then the result and "Continue".
 import { observer } from "mobx-react-lite";
 import { tr, useFind } from "../../../../kit";
-import { AccountAppBar, AccountLogo, AccountMainButton } from "../../user/views/widgets/accountWidgets";
+import { AccountAppBar, AccountLogo, AccountMainButton } from "../../../global_widgets/accountWidgets";
 import { Spinner } from "../../../global_widgets/Spinner";
 import { ConfirmEmailController } from "../controllers/ConfirmEmailController";
 

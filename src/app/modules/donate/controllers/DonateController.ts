@@ -9,7 +9,7 @@ import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
 import type { DonateRepository } from "../../../data/repository/DonateRepository";
 import { defaultDecimalFormat, TextEditingController } from "../../../global_widgets/textInputFormatters";
 import { CurrencyTextInputFormatter } from "./CurrencyTextInputFormatter";
-import { canProceedWith, clampDonation, remainingOf } from "./givingAmounts";
+import { canProceedWith, clampDonation, remainingOf } from "../../../utils/givingAmounts";
 
 export const DONATE_MAIN_BUILD = "donateMainBuild";
 export const DONATE_AMOUNT_WIDGET = "donateAmountWidget";

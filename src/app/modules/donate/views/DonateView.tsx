@@ -9,7 +9,7 @@ import { PullToRefresh } from "../../../global_widgets/PullToRefresh";
 import { DONATE_MAIN_BUILD, DonateController } from "../controllers/DonateController";
 import { DonateDonationAmountWidget } from "./widgets/DonateDonationAmountWidget";
 import { DonateUserOptionsWidget } from "./widgets/DonateUserOptionsWidget";
-import "./giving.css";
+import "../../../global_widgets/giving.css";
 
 /** Heights of the header in design units: the title bar, the expanded header, the status-bar inset. */
 const COLLAPSED = 56;

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Get, getLocale, setLocale } from "../../../../kit/core";
 import { CurrencyModel } from "../../../data/models/CurrencyModel";
 import { CURRENCY_MODEL_KEY, openCurrencyBox } from "../../../data/store/boxes";
-import { PROGRESS_ROUTE } from "../../../controllers/settings/settingsDialogs";
+import { PROGRESS_ROUTE } from "../../../controllers/settings/alerts";
 import { settingsReply, settle, startApp, storedState } from "../../../controllers/settings/testSupport";
 import { Routes } from "../../../routes/AppRoutes";
 import { LanguageCurrencyController } from "./LanguageCurrencyController";
+import { appLanguageCurrencyServices } from "../bindings/languageCurrencyServices";
 
 afterEach(() => {
   setLocale("en");
@@ -17,7 +18,7 @@ async function onLanguageScreen(reply = settingsReply()) {
   app.repo.getAll.mockResolvedValue(reply);
   await app.controller.updateData();
   void Get.toNamed(Routes.LANGUAGE_CURRENCY);
-  const controller = Get.put(new LanguageCurrencyController());
+  const controller = Get.put(new LanguageCurrencyController(appLanguageCurrencyServices()));
   return { app, controller };
 }
 

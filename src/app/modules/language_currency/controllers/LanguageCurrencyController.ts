@@ -2,8 +2,7 @@
 // fetches the settings again in that language and opens onboarding.
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { Get, GetxController, setLocale } from "../../../../kit/core";
-import { SettingsController } from "../../../controllers/SettingsController";
-import { showProgressDialog } from "../../../controllers/settings/settingsDialogs";
+import type { LanguageCurrencyServices } from "./LanguageCurrencyServices";
 import { AppStateModel } from "../../../data/models/AppStateModel";
 import { CurrencyModel } from "../../../data/models/CurrencyModel";
 import { errorText } from "../../../data/provider/ApiClient";
@@ -11,7 +10,7 @@ import { Routes } from "../../../routes/AppRoutes";
 import { loadTranslations } from "../../../translations/loadTranslations";
 
 export class LanguageCurrencyController extends GetxController {
-  readonly settingsController: SettingsController = Get.find(SettingsController);
+  readonly settingsController: LanguageCurrencyServices["settingsController"];
   selectedLanguage = "";
   isSelectedLanguage = false;
   selectedCurrancy = "";
@@ -20,8 +19,9 @@ export class LanguageCurrencyController extends GetxController {
   /** True while "Proceed" runs; further presses are ignored. */
   proceeding = false;
 
-  constructor() {
+  constructor(private readonly services: LanguageCurrencyServices) {
     super();
+    this.settingsController = services.settingsController;
     makeObservable(this, {
       selectedLanguage: observable,
       isSelectedLanguage: observable,
@@ -57,7 +57,7 @@ export class LanguageCurrencyController extends GetxController {
       const currency = currencies.find((c) => c.id === id) ?? currencies[0];
       if (currency) await new CurrencyModel().changeCurrency(currency);
       this.settingsController.updateCurrancy();
-      const progress = showProgressDialog();
+      const progress = this.services.showProgress();
       try {
         await this.settingsController.updateData();
       } finally {

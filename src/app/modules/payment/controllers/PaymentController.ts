@@ -24,7 +24,7 @@ import { cardGateway, type CardGateway, type GatewayResultEvent } from "../../..
 import { payTabsgenerateConfig, refusalMessage } from "../../../../platform/cardGateway/payTabsConfig";
 import { gatewayOutcome } from "../../../../platform/cardGateway/gatewayOutcome";
 import { DonateController } from "../../donate/controllers/DonateController";
-import { supportToSend } from "../../donate/controllers/givingAmounts";
+import { supportToSend } from "../../../utils/givingAmounts";
 import { HomeController } from "../../home/controllers/HomeController";
 import { SupportQuorvelController } from "../../support_quorvel/controllers/SupportQuorvelController";
 import { UserController } from "../../user/controllers/UserController";

@@ -3,10 +3,10 @@ import { observer } from "mobx-react-lite";
 import { tr, useBuilder, useFind, useLocale } from "../../../../kit";
 import { PAYMENT_BILL, PAYMENT_CARD } from "../../../data/repository/DonateRepository";
 import { GivingAppBar } from "../../../global_widgets/GivingAppBar";
-import { DonateHeaderStep } from "../../donate/views/widgets/DonateHeaderStep";
+import { DonateHeaderStep } from "../../../global_widgets/DonateHeaderStep";
 import { PAYMENT_MAIN_BUILD, PaymentController } from "../controllers/PaymentController";
 import { BillArt, CreditCardArt, DonateArt } from "../../../global_widgets/givingArt";
-import "../../donate/views/giving.css";
+import "../../../global_widgets/giving.css";
 
 const PaymentView = observer(function PaymentView() {
   const c = useFind(PaymentController);

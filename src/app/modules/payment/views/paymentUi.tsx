@@ -3,7 +3,7 @@ import { Get } from "../../../../kit";
 import type { CaseItemModel } from "../../../data/models/CaseItemModel";
 import { DefaultAlertWidget } from "../../../global_widgets/DefaultAlertWidget";
 import { showErrorNotice } from "../../../global_widgets/notices";
-import { showProgressDialog } from "../../../controllers/settings/settingsDialogs";
+import { showProgressDialog } from "../../../global_widgets/settingsDialogs";
 import type { PaymentController, PaymentUi } from "../controllers/PaymentController";
 
 export const EF_SHEET_ROUTE = "/ef-reference";

@@ -3,7 +3,7 @@ import { Get, type Bindings } from "../../../../kit/core";
 import { ApiClient } from "../../../data/provider/ApiClient";
 import { HttpClient } from "../../../data/provider/HttpClient";
 import { UserRepository } from "../../../data/repository/UserRepository";
-import { accountScreenServices } from "../../user/controllers/accountScreenServices";
+import { accountScreenServices } from "../../user/bindings/accountScreenServices";
 import { intArg, textArg } from "../../user/controllers/routeArgs";
 import { RestPasswordFormController } from "../controllers/RestPasswordFormController";
 

@@ -3,7 +3,7 @@ import { useState, type FormEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { tr, useFind } from "../../../../kit";
 import { newPasswordRule } from "../../user/forms/accountRules";
-import { AccountAppBar, AccountField, AccountLogo, AccountMainButton, PasswordEye } from "../../user/views/widgets/accountWidgets";
+import { AccountAppBar, AccountField, AccountLogo, AccountMainButton, PasswordEye } from "../../../global_widgets/accountWidgets";
 import { RestPasswordFormController } from "../controllers/RestPasswordFormController";
 
 const ResetForm = observer(function ResetForm({ controller }: { controller: RestPasswordFormController }) {

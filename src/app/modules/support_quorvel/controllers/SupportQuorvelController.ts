@@ -5,7 +5,7 @@ import { Get, GetxController } from "../../../../kit/core";
 import { TextEditingController } from "../../../global_widgets/textInputFormatters";
 import { CurrencyTextInputFormatter } from "../../donate/controllers/CurrencyTextInputFormatter";
 import { DonateController } from "../../donate/controllers/DonateController";
-import { formatWholeAmount } from "../../donate/controllers/givingAmounts";
+import { formatWholeAmount } from "../../../utils/givingAmounts";
 
 export const SUPPORT_AMOUNT_BUILD = "supportQuorvelAmountBuild";
 export const SUPPORT_TOTAL_ITEM_BUILD = "supportQuorvelTotalItemBuild";

@@ -4,11 +4,11 @@ import { Get, tr, useBuilder, useFind, useLocale } from "../../../../kit";
 import { Routes } from "../../../routes/AppRoutes";
 import { FormattedTextField } from "../../../global_widgets/FormattedTextField";
 import { CurrencyInputWithTextFormatter, digitsOnlyFormatter } from "../../../global_widgets/textInputFormatters";
-import { formatAmountPattern } from "../../donate/controllers/givingAmounts";
+import { formatAmountPattern } from "../../../utils/givingAmounts";
 import { GivingAppBar } from "../../../global_widgets/GivingAppBar";
-import { DonateHeaderStep } from "../../donate/views/widgets/DonateHeaderStep";
+import { DonateHeaderStep } from "../../../global_widgets/DonateHeaderStep";
 import { SUPPORT_AMOUNT_BUILD, SUPPORT_STEPS, SUPPORT_TOTAL_ITEM_BUILD, SupportQuorvelController } from "../controllers/SupportQuorvelController";
-import "../../donate/views/giving.css";
+import "../../../global_widgets/giving.css";
 
 const withText = new CurrencyInputWithTextFormatter();
 

@@ -5,7 +5,7 @@ import { cameraPort } from "../../../../platform/camera";
 import { appAuthOut } from "../controllers/accountScreens";
 import type { ChangePhotoServices } from "../controllers/ChangePhotoController";
 import { UserController } from "../controllers/UserController";
-import { createAccountUi } from "../views/accountUi";
+import { createAccountUi } from "../../../global_widgets/accountUi";
 
 export function changePhotoServices(): ChangePhotoServices {
   const ui = createAccountUi();

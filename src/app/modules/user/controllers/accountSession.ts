@@ -1,28 +1,15 @@
 // What the account screens share: storing the access token, reaching the app-wide controllers, and the
 // notices and overlay they show (drawn by the views' side, so controllers stay free of React).
-import { Get, type RouteCall } from "../../../../kit/core";
+import { Get } from "../../../../kit/core";
 import { SettingsController } from "../../../controllers/SettingsController";
 import { isMissingA } from "../../../data/models/json";
 import type { UserModel } from "../../../data/models/user/UserModel";
 import { errorText } from "../../../data/provider/ApiClient";
 import type { JsonMap } from "../../../data/provider/formValues";
 import { TOKEN_KEY, openUserBox } from "../../../data/store/boxes";
-import type { RouteName } from "../../../routes/AppRoutes";
 import { UserController } from "./UserController";
 
-export interface AccountUi {
-  /** "Error" snackbar with the text of a failure. */
-  showError(message: string, options?: { background?: "light" | "translucent" }): void;
-  /** "Success" snackbar. */
-  showSuccess(message: string, durationMs: number): void;
-  /** The spinner over the screen that Back cannot close. */
-  openOverlay(): void;
-  /** Closes that spinner only (never another dialog). */
-  closeOverlay(): void;
-  /** Closes the route named `name` when it is the top entry. */
-  closeScreen(name: string): void;
-  openRoute(...route: RouteCall<RouteName>): void;
-}
+export type { AccountUi } from "../../../controllers/AccountUi";
 
 /** The app-wide controllers the account screens resume and refresh. */
 export interface AccountPeers {

@@ -4,7 +4,7 @@ import { tr, trArgs, useBuilder, useFind } from "../../../../../kit";
 import type { CaseDonorMessageModel } from "../../../../data/models/CaseDonorMessageModel";
 import { notoSansArabic } from "../../../../theme/customTextStyle";
 import { CaseController } from "../../controllers/CaseController";
-import { isRtlText } from "../../controllers/textDirection";
+import { isRtlText } from "../../../../utils/textDirection";
 import { HeartWidget } from "./HeartWidget";
 import { MailHeaderStrip } from "./caseIcons";
 

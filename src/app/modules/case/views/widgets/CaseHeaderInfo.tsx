@@ -5,7 +5,7 @@ import { isMissingA } from "../../../../data/models/json";
 import { HexColor } from "../../../../theme/HexColor";
 import { colorToCss } from "../../../../theme/colors";
 import { CaseController } from "../../controllers/CaseController";
-import { ShareIcon } from "./caseIcons";
+import { ShareIcon } from "../../../../global_widgets/icons";
 
 const defaultChipColor = 0xffbee0d9;
 

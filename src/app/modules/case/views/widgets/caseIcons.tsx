@@ -9,25 +9,6 @@ interface IconProps {
 
 const hidden = { "aria-hidden": true, focusable: false } as const;
 
-export function BackArrowIcon({ size, style, className }: IconProps) {
-  return (
-    <svg {...hidden} width={size} height={size} viewBox="0 0 24 24" style={style} className={className}>
-      <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-export function ShareIcon({ size, style, className }: IconProps) {
-  return (
-    <svg {...hidden} width={size} height={size} viewBox="0 0 24 24" style={style} className={className}>
-      <circle cx="18" cy="5.5" r="2.8" fill="currentColor" />
-      <circle cx="6" cy="12" r="2.8" fill="currentColor" />
-      <circle cx="18" cy="18.5" r="2.8" fill="currentColor" />
-      <path d="M8.4 10.7l7.2-3.9M8.4 13.3l7.2 3.9" stroke="currentColor" strokeWidth="1.8" />
-    </svg>
-  );
-}
-
 /** A white disc with a blue play triangle, laid over video thumbnails. */
 export function PlayBadge({ size, style, className }: IconProps) {
   return (

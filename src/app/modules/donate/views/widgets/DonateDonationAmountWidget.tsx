@@ -3,7 +3,7 @@ import { tr, useBuilder, useLocale } from "../../../../../kit";
 import { FormattedTextField } from "../../../../global_widgets/FormattedTextField";
 import { CurrencyInputWithTextFormatter, digitsOnlyFormatter } from "../../../../global_widgets/textInputFormatters";
 import { DONATE_AMOUNT_WIDGET, type DonateController } from "../../controllers/DonateController";
-import "../giving.css";
+import "../../../../global_widgets/giving.css";
 
 const withText = new CurrencyInputWithTextFormatter();
 

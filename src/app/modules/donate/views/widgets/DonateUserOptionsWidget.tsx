@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { tr, useBuilder, useLocale } from "../../../../../kit";
 import { DONATE_ANONYMOUS_WIDGET, DONATE_HIDE_AMOUNT_WIDGET, type DonateController } from "../../controllers/DonateController";
-import "../giving.css";
+import "../../../../global_widgets/giving.css";
 
 const HideAmountCard = observer(function HideAmountCard({ controller }: { controller: DonateController }) {
   useBuilder(controller, DONATE_HIDE_AMOUNT_WIDGET);

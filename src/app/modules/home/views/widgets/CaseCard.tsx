@@ -17,7 +17,8 @@ import { u } from "../../../../theme/scale";
 import { StyledButton } from "../../../../theme/StyledButton";
 import type { HomeController } from "../../controllers/HomeController";
 import { caseCardBuilderId, hasPlayableVideo, isLoadingPlaceholder } from "../../controllers/homeFeed";
-import { GoalAchievedIcon, HandsBackground, ShareIcon } from "./caseCardIcons";
+import { GoalAchievedIcon, HandsBackground } from "./caseCardIcons";
+import { ShareIcon } from "../../../../global_widgets/icons";
 import { VideoSurface } from "./VideoSurface";
 
 /** How long a starting video keeps showing the picture. */
@@ -88,7 +89,7 @@ export const CaseCardTopWidget = observer(function CaseCardTopWidget({ controlle
         <span style={customTextStyle({ color: "#ffffff", fontWeight: 700, fontSize: 12 })}>{caseItem.category?.name ?? ""}</span>
       </div>
       <button type="button" className="case-card-top__share" data-testid="case-share" aria-label={tr("Share")} onClick={onShare}>
-        <ShareIcon />
+        <ShareIcon size={u(22)} style={{ color: "#ffffff" }} />
       </button>
       <div className="case-card-top__title">
         {caseItem.isCampaign === 1 && (

@@ -1,22 +1,6 @@
 // Card icons, drawn here.
 import { u } from "../../../../theme/scale";
 
-/** Share: three linked dots, white. */
-export function ShareIcon() {
-  return (
-    <svg width={u(18)} height={u(22)} viewBox="0 0 18 22" aria-hidden="true" focusable="false">
-      <g fill="none" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round">
-        <path d="M5.5 11.2l7-4.4M5.5 12.2l7 4.4" />
-      </g>
-      <g fill="#ffffff">
-        <circle cx="4" cy="11.6" r="2.8" />
-        <circle cx="14" cy="5.6" r="2.8" />
-        <circle cx="14" cy="17.6" r="2.8" />
-      </g>
-    </svg>
-  );
-}
-
 /** A rosette with a tick: the goal was reached. */
 export function GoalAchievedIcon() {
   return (

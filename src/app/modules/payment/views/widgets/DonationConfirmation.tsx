@@ -12,7 +12,7 @@ import { CONFIRMATION_MESSAGE_BUILDER, PaymentController } from "../../controlle
 import { CONFIRMATION_ROUTE } from "../paymentUi";
 import { HomeArt, LeafArt, ShareArt } from "../../../../global_widgets/givingArt";
 import { openWritingDonorMessage } from "./WritingDonorMessageWidget";
-import "../../../donate/views/giving.css";
+import "../../../../global_widgets/giving.css";
 
 export const SHARE_MESSAGE = "I just donated to this charity case on Quorvel. Please donate as well and share with your network.";
 const ME_TAB = 3;

@@ -1,11 +1,11 @@
 // The bill-payment reference sheet: the eFAWATEERcom reference number with a copy button and the instructions.
 import { Get, tr, useLocale } from "../../../../../kit";
 import { Routes } from "../../../../routes/AppRoutes";
-import { CloseIcon, CopyIcon } from "../../../../global_widgets/givingIcons";
+import { CloseIcon, CopyIcon } from "../../../../global_widgets/icons";
 import { showErrorNotice, showSuccessNotice } from "../../../../global_widgets/notices";
 import { LeafArt } from "../../../../global_widgets/givingArt";
 import { clipboardPort } from "../../../../../platform/clipboard";
-import "../../../donate/views/giving.css";
+import "../../../../global_widgets/giving.css";
 
 export const EF_INSTRUCTION_KEY =
   'Using eFAWATEERcom, go to "Charities", select "Quorvel World", and kindly proceed by inserting the reference number.\u00a0';
@@ -35,7 +35,7 @@ export function DonationEfConnfirmationWidget({ efNumber }: { efNumber: string }
             {efNumber}
           </span>
           <button type="button" className="giving-icon-button" aria-label={tr("Reference number copied to clipboard")} onClick={copy}>
-            <CopyIcon />
+            <CopyIcon size="20px" />
           </button>
         </div>
         <p className="giving-text">{tr(EF_INSTRUCTION_KEY)}</p>

@@ -6,7 +6,7 @@ import { Routes } from "../../../../routes/AppRoutes";
 import type { PaymentController } from "../../controllers/PaymentController";
 import { LeafArt } from "../../../../global_widgets/givingArt";
 import { PAYMENT_PENDING_ROUTE } from "../paymentUi";
-import "../../../donate/views/giving.css";
+import "../../../../global_widgets/giving.css";
 
 export const PaymentPendingSheet = observer(function PaymentPendingSheet({ controller }: { controller: PaymentController }) {
   useLocale();

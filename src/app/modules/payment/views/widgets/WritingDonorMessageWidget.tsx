@@ -5,11 +5,11 @@ import { useEffect, useRef, useState } from "react";
 import { Get, trArgs, tr, useBackHandler, useBuilder, useFind, useLocale, useRouteEntry } from "../../../../../kit";
 import type { CaseItemModel } from "../../../../data/models/CaseItemModel";
 import { CustomImageNetwork } from "../../../../global_widgets/CustomImageNetwork";
-import { CloseIcon } from "../../../../global_widgets/givingIcons";
+import { CloseIcon } from "../../../../global_widgets/icons";
 import { denyEmoji } from "../../../../utils/emoji";
 import { DonorMessageController, validateMessage, WRITING_MESSAGE_BUILDER } from "../../controllers/DonorMessageController";
 import { EmailSentAnimation, MailBadge, MailHeaderArt } from "../../../../global_widgets/givingArt";
-import "../../../donate/views/giving.css";
+import "../../../../global_widgets/giving.css";
 
 export const WRITING_SHEET_ROUTE = "/writing-donor-message";
 

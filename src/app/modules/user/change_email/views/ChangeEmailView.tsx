@@ -2,7 +2,7 @@
 import { useState, type FormEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { tr, useFind } from "../../../../../kit";
-import { AccountField, AccountMainButton } from "../../views/widgets/accountWidgets";
+import { AccountField, AccountMainButton } from "../../../../global_widgets/accountWidgets";
 import "../../views/profile.css";
 import { ChangeEmailController, EMAILS_DIFFER, confirmEmailRule, newEmailRule } from "../controllers/ChangeEmailController";
 

@@ -3,7 +3,7 @@ import { Get, type Bindings } from "../../../../../kit/core";
 import { ApiClient } from "../../../../data/provider/ApiClient";
 import { HttpClient } from "../../../../data/provider/HttpClient";
 import { UserRepository } from "../../../../data/repository/UserRepository";
-import { accountScreenServices } from "../../controllers/accountScreenServices";
+import { accountScreenServices } from "../../bindings/accountScreenServices";
 import { ChangePasswordController } from "../controllers/ChangePasswordController";
 
 export class ChangePasswordBinding implements Bindings {

@@ -3,7 +3,7 @@ import { useState, type FormEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { tr, useFind } from "../../../../../kit";
 import { PASSWORDS_DIFFER, confirmPasswordRule, newPasswordRule, oldPasswordRule } from "../../forms/accountRules";
-import { AccountField, AccountMainButton, PasswordEye } from "../../views/widgets/accountWidgets";
+import { AccountField, AccountMainButton, PasswordEye } from "../../../../global_widgets/accountWidgets";
 import "../../views/profile.css";
 import { ChangePasswordController } from "../controllers/ChangePasswordController";
 

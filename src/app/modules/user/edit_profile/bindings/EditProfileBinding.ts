@@ -8,7 +8,7 @@ import { setChangeDialogContent } from "../../../../global_widgets/changeDialogs
 import { InputType } from "../../../../utils/enums/InputType";
 import { ChangeEmailBinding } from "../../change_email/bindings/ChangeEmailBinding";
 import { ChangePasswordBinding } from "../../change_password/bindings/ChangePasswordBinding";
-import { accountScreenServices } from "../../controllers/accountScreenServices";
+import { accountScreenServices } from "../../bindings/accountScreenServices";
 import type { UserModel } from "../../../../data/models/user/UserModel";
 import { MyAccountController } from "../../my_account/controllers/MyAccountController";
 import { EditProfileController } from "../controllers/EditProfileController";

@@ -11,7 +11,7 @@ import { u } from "../../../../theme";
 import { InputType } from "../../../../utils/enums/InputType";
 import { ChangePhotoController } from "../../controllers/ChangePhotoController";
 import { firstNameRule, lastNameRule, mobileRule } from "../../forms/accountRules";
-import { AccountAppBar, AccountField, AccountMainButton } from "../../views/widgets/accountWidgets";
+import { AccountAppBar, AccountField, AccountMainButton } from "../../../../global_widgets/accountWidgets";
 import { ProfileIcon } from "../../views/widgets/ProfileIcon";
 import { Spinner } from "../../../../global_widgets/Spinner";
 import { EditProfileController } from "../controllers/EditProfileController";

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { tr, useFind } from "../../../../../kit";
 import { u } from "../../../../theme";
 import { emailRule, passwordRule } from "../../forms/accountRules";
-import { FacebookMark, GoogleMark } from "../../views/widgets/accountIcons";
+import { FacebookMark, GoogleMark } from "../../../../global_widgets/icons";
 import {
   AccountAppBar,
   AccountField,
@@ -12,7 +12,7 @@ import {
   AccountMainButton,
   AccountOutlinedButton,
   PasswordEye,
-} from "../../views/widgets/accountWidgets";
+} from "../../../../global_widgets/accountWidgets";
 import { LoginController } from "../controllers/LoginController";
 
 interface Errors {

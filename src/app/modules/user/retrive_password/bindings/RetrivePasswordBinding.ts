@@ -3,7 +3,7 @@ import { Get, type Bindings } from "../../../../../kit/core";
 import { ApiClient } from "../../../../data/provider/ApiClient";
 import { HttpClient } from "../../../../data/provider/HttpClient";
 import { UserRepository } from "../../../../data/repository/UserRepository";
-import { accountScreenServices } from "../../controllers/accountScreenServices";
+import { accountScreenServices } from "../../bindings/accountScreenServices";
 import { RetrivePasswordController } from "../controllers/RetrivePasswordController";
 
 export class RetrivePasswordBinding implements Bindings {

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { Get, tr, useFind } from "../../../../../kit";
 import { u } from "../../../../theme";
 import { emailRule } from "../../forms/accountRules";
-import { AccountAppBar, AccountField, AccountMainButton } from "../../views/widgets/accountWidgets";
+import { AccountAppBar, AccountField, AccountMainButton } from "../../../../global_widgets/accountWidgets";
 import { LockIcon } from "../../views/widgets/LockIcon";
 import { RetrivePasswordController } from "../controllers/RetrivePasswordController";
 

@@ -4,7 +4,7 @@ import { ApiClient } from "../../../../data/provider/ApiClient";
 import { HttpClient } from "../../../../data/provider/HttpClient";
 import { UserRepository } from "../../../../data/repository/UserRepository";
 import { textArg } from "../../controllers/routeArgs";
-import { createAccountUi } from "../../views/accountUi";
+import { createAccountUi } from "../../../../global_widgets/accountUi";
 import { SignupController, defaultSignupServices } from "../controllers/SignupController";
 
 export class SignupBinding implements Bindings {

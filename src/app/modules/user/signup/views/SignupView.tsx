@@ -13,7 +13,7 @@ import {
   passwordRule,
   termsRule,
 } from "../../forms/accountRules";
-import { AccountAppBar, AccountField, AccountMainButton, PasswordEye } from "../../views/widgets/accountWidgets";
+import { AccountAppBar, AccountField, AccountMainButton, PasswordEye } from "../../../../global_widgets/accountWidgets";
 import { SignupController } from "../controllers/SignupController";
 
 interface Values {

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { tr, useFind } from "../../../../../kit";
 import { PhoneField } from "../../../../global_widgets/PhoneField";
 import { firstNameRule, lastNameRule, mobileRule } from "../../forms/accountRules";
-import { AccountAppBar, AccountField, AccountLogo, AccountMainButton } from "../../views/widgets/accountWidgets";
+import { AccountAppBar, AccountField, AccountLogo, AccountMainButton } from "../../../../global_widgets/accountWidgets";
 import { SocialConnectController } from "../controllers/SocialConnectController";
 
 interface Values {

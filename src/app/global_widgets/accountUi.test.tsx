@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Get } from "../../../../kit/core";
+import { Get } from "../../kit/core";
 import { SOCIAL_OVERLAY_ROUTE, createAccountUi } from "./accountUi";
 
 afterEach(() => Get.reset());

@@ -1,5 +1,5 @@
-import { tr } from "../../../../../kit";
-import "../giving.css";
+import { tr } from "../../kit";
+import "./giving.css";
 
 const LABELS = ["Donate", "Support", "Payment"] as const;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { canProceedWith, clampDonation, formatWholeAmount, roundUpWhole, supportToSend } from "./givingAmounts";
-import { SUPPORT_STEPS } from "../../support_quorvel/controllers/SupportQuorvelController";
+import { SUPPORT_STEPS } from "../modules/support_quorvel/controllers/SupportQuorvelController";
 
 describe("the amount clamp", () => {
   it.each([

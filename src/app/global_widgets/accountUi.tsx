@@ -1,9 +1,9 @@
 // The notices and the overlay of the account screens, for their controllers.
-import { Get, useBackHandler } from "../../../../kit";
-import type { StackEntry } from "../../../../kit/navigator";
-import { showErrorNotice, showSuccessNotice } from "../../../global_widgets/notices";
-import type { AccountUi } from "../controllers/accountSession";
-import { Spinner } from "../../../global_widgets/Spinner";
+import { Get, useBackHandler } from "../../kit";
+import type { StackEntry } from "../../kit/navigator";
+import { showErrorNotice, showSuccessNotice } from "./notices";
+import type { AccountUi } from "../controllers/AccountUi";
+import { Spinner } from "./Spinner";
 
 export const SOCIAL_OVERLAY_ROUTE = "/social-overlay";
 

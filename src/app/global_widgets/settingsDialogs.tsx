@@ -1,33 +1,15 @@
-// The overlays that app-wide controllers open. Kept apart so the controllers themselves stay free of React.
-import { Get, useBackHandler } from "../../../kit";
-import { tr } from "../../../kit/translation";
-import { DefaultAlertWidget } from "../../global_widgets/DefaultAlertWidget";
-import { NetworkErrorItem } from "../../global_widgets/NetworkErrorItem";
-import { accentColor, black, colorToCss, white, withOpacity } from "../../theme/colors";
-import type { ButtonStyle } from "../../theme/buttonStyle";
-import { customTextStyle } from "../../theme/customTextStyle";
-import { InkHighlightFactory } from "../../theme/InkHighlight";
-import { u } from "../../theme/scale";
-import { StyledButton } from "../../theme/StyledButton";
-
-export interface AlertButton {
-  /** Translation key. */
-  label: string;
-  run: () => void;
-}
-
-/** What an alert shows; also kept as the dialog entry's arguments so tests can read and press it. */
-export interface AlertContent {
-  kind: string;
-  title?: string;
-  message: string;
-  first?: AlertButton;
-  second?: AlertButton;
-}
-
-export const ALERT_ROUTE = "/alert";
-export const PROGRESS_ROUTE = "/progress";
-export const NETWORK_SHEET_ROUTE = "/network-error";
+// The overlays that app-wide controllers open, through their UI ports (the controllers stay free of React).
+import { Get, useBackHandler } from "../../kit";
+import { tr } from "../../kit/translation";
+import { DefaultAlertWidget } from "./DefaultAlertWidget";
+import { NetworkErrorItem } from "./NetworkErrorItem";
+import { accentColor, black, colorToCss, white, withOpacity } from "../theme/colors";
+import type { ButtonStyle } from "../theme/buttonStyle";
+import { customTextStyle } from "../theme/customTextStyle";
+import { InkHighlightFactory } from "../theme/InkHighlight";
+import { u } from "../theme/scale";
+import { StyledButton } from "../theme/StyledButton";
+import { ALERT_ROUTE, NETWORK_SHEET_ROUTE, PROGRESS_ROUTE, type AlertButton, type AlertContent, type ProgressHandle } from "../controllers/settings/alerts";
 
 // A button's action runs once: a second tap would close the route under the dialog.
 function once(button: AlertButton | undefined): AlertButton | undefined {
@@ -121,11 +103,6 @@ function ProgressContent() {
       </svg>
     </div>
   );
-}
-
-export interface ProgressHandle {
-  /** Closes the spinner when it is still the top entry; safe to call more than once. */
-  close(): void;
 }
 
 /** The 50 by 50 spinner that neither a tap outside nor Back closes. */

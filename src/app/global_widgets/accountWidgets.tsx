@@ -1,11 +1,11 @@
 // Pieces shared by the account screens: the app bar, the logo, the underlined fields and the main button.
 import { useId, type ReactNode } from "react";
-import { Get, getLocale, tr } from "../../../../../kit";
-import { ElevatedButton, TextButton } from "../../../../theme/StyledButton";
-import { copyButtonStyle, elevatedButtonStyle, u } from "../../../../theme";
-import { BackArrowIcon, EyeIcon } from "./accountIcons";
-import { Spinner } from "../../../../global_widgets/Spinner";
-import "../account.css";
+import { Get, getLocale, tr } from "../../kit";
+import { ElevatedButton, TextButton } from "../theme/StyledButton";
+import { copyButtonStyle, elevatedButtonStyle, u } from "../theme";
+import { BackArrowIcon, EyeIcon } from "./icons";
+import { Spinner } from "./Spinner";
+import "./account.css";
 
 export function AccountAppBar() {
   return (

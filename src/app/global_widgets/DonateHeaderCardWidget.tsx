@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { trArgs } from "../../../../../kit";
-import type { CaseItemModel } from "../../../../data/models/CaseItemModel";
-import { CustomImageNetwork } from "../../../../global_widgets/CustomImageNetwork";
-import { CustomLinearPercentIndicatorWidget } from "../../../../global_widgets/CustomLinearPercentIndicatorWidget";
-import { useConvertedAmount } from "../../../../global_widgets/amountDisplay";
-import { u } from "../../../../theme/scale";
-import { remainingOf } from "../../controllers/givingAmounts";
-import "../giving.css";
+import { trArgs } from "../../kit";
+import type { CaseItemModel } from "../data/models/CaseItemModel";
+import { CustomImageNetwork } from "./CustomImageNetwork";
+import { CustomLinearPercentIndicatorWidget } from "./CustomLinearPercentIndicatorWidget";
+import { useConvertedAmount } from "./amountDisplay";
+import { u } from "../theme/scale";
+import { remainingOf } from "../utils/givingAmounts";
+import "./giving.css";
 
 /** The case card of the header: picture, category, title and, unless hidden, the progress with what is left. */
 export const DonateHeaderCardWidget = observer(function DonateHeaderCardWidget({ caseItem }: { caseItem: CaseItemModel }) {
