@@ -1,21 +1,9 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import type { JournalEntry } from "../server/lib/journal";
 import { startAppServer, type AppServer } from "./support/appServer";
 
-export interface JournalEntry {
-  seq: number;
-  method: string;
-  /** The path after /api/{lang}/, or the whole path of /media, /__gateway and /__provider calls. */
-  path: string;
-  language: string;
-  rawPath: string;
-  /** The raw query string, "" when none was sent. */
-  search: string;
-  headers: Record<string, string>;
-  query: Record<string, string | string[]>;
-  fields: Array<[string, string]>;
-  files: Array<{ name: string; filename: string; size: number; type: string }>;
-  status: number;
-}
+// The stand-in's own record of a request, as its journal route returns it.
+export type { JournalEntry };
 
 type WorkerFixtures = { appServer: AppServer };
 type TestFixtures = { standIn: StandIn };

@@ -1,7 +1,7 @@
 // Sessions, client credentials and one-time codes.
 import type { Input } from "./lib/form";
 import { msg, type Lang } from "./lib/i18n";
-import { unauthorized } from "./lib/replies";
+import { refuse, unauthorized } from "./lib/replies";
 import { randomCode, randomToken } from "./lib/secrets";
 import type { User } from "./model";
 import type { Runtime } from "./runtime";
@@ -52,6 +52,17 @@ export function checkClient(rt: Runtime, input: Input, lang: Lang): Response | n
     return unauthorized(msg(lang, "badClient"));
   }
   return null;
+}
+
+/**
+ * Reads the password grant's fields ("client_id", "client_secret", "grant_type") with the rest of the form;
+ * once the form is valid, the returned check answers the refusal (wrong client or grant) or null.
+ */
+export function readPasswordGrant(input: Input): (rt: Runtime, lang: Lang) => Response | null {
+  input.text("client_id", { max: 200 });
+  input.text("client_secret", { max: 200 });
+  const grant = input.text("grant_type", { max: 40 });
+  return (rt, lang) => checkClient(rt, input, lang) ?? (grant !== "password" ? refuse(msg(lang, "badGrant")) : null);
 }
 
 export function newCode(rt: Runtime, userId: number, kind: keyof UserCodes, email?: string): string {

@@ -2,7 +2,6 @@
 import { randomDigits, randomToken } from "./lib/secrets";
 import type { PaymentAttempt, Plan, SavedCard, Transaction, User } from "./model";
 import { pushBounded, type State } from "./state";
-import { round2 } from "./serialize";
 
 export const TEST_CARDS = {
   approve: "4111111111111111",
@@ -59,24 +58,7 @@ function allocate(st: State, plan: Plan, amount: number, at: Date): void {
   open.sort((a, b) => st.remaining(b) - st.remaining(a));
   const target = open.find((c) => st.remaining(c) >= amount);
   if (!target) return;
-  plan.utilized = round2(plan.utilized + amount);
-  st.addDonation({
-    caseId: target.id,
-    userId: plan.userId,
-    amount,
-    support: 0,
-    anonymous: 0,
-    hideAmount: 0,
-    paymentType: 1,
-    paid: true,
-    createdAt: at,
-    efNumber: null,
-    isRecurring: 1,
-    planId: plan.id,
-    webName: null,
-    cardToken: null,
-    billingDetails: null,
-  });
+  st.donateFromPlan(plan, target.id, amount, at);
 }
 
 export function approveAttempt(st: State, attempt: PaymentAttempt, t: Transaction): void {

@@ -3,6 +3,7 @@ import { scryptSync, randomBytes } from "node:crypto";
 import { amman } from "./lib/dates";
 import { Mailbox } from "./lib/mailbox";
 import { randomToken } from "./lib/secrets";
+import { round2 } from "./serialize";
 import type {
   Activity,
   Advert,
@@ -202,6 +203,28 @@ export class State {
     this.donations.set(id, donation);
     this.donationByRef.set(donation.referenceNumber, id);
     return donation;
+  }
+
+  /** A plan payment given to a case: the plan's utilized total grows (to the cent) and the case gets a paid gift. */
+  donateFromPlan(plan: Plan, caseId: number, amount: number, at: Date): Donation {
+    plan.utilized = round2(plan.utilized + amount);
+    return this.addDonation({
+      caseId,
+      userId: plan.userId,
+      amount,
+      support: 0,
+      anonymous: 0,
+      hideAmount: 0,
+      paymentType: 1,
+      paid: true,
+      createdAt: at,
+      efNumber: null,
+      isRecurring: 1,
+      planId: plan.id,
+      webName: null,
+      cardToken: null,
+      billingDetails: null,
+    });
   }
 
   addActivity(a: Omit<Activity, "id">): Activity {
@@ -458,24 +481,7 @@ function seedCardsAndPlans(st: State): void {
       plan.payments.push({ id: st.nextId("planPayment"), referenceNumber: 500000 + st.nextId("planRef"), amount, createdAt: when, transactionRef: "TST" + randomToken(8) });
       const caseId = casesOfPlan[k];
       if (caseId !== undefined) {
-        plan.utilized += amount;
-        st.addDonation({
-          caseId,
-          userId: 1,
-          amount,
-          support: 0,
-          anonymous: 0,
-          hideAmount: 0,
-          paymentType: 1,
-          paid: true,
-          createdAt: new Date(when.getTime() + 3600_000),
-          efNumber: null,
-          isRecurring: 1,
-          planId: plan.id,
-          webName: null,
-          cardToken: null,
-          billingDetails: null,
-        });
+        st.donateFromPlan(plan, caseId, amount, new Date(when.getTime() + 3600_000));
       }
     }
     st.plans.set(plan.id, plan);

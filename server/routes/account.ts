@@ -1,5 +1,5 @@
 // Sign-in, sign-up, social sign-in, confirmation and reset codes, profile, photo, dashboard, cards, push tokens.
-import { checkClient, issueSession, newCode, revokeSessions, takeCode } from "../accounts";
+import { checkClient, issueSession, newCode, readPasswordGrant, revokeSessions, takeCode } from "../accounts";
 import { Input } from "../lib/form";
 import { randomUUID } from "node:crypto";
 import { msg } from "../lib/i18n";
@@ -27,13 +27,10 @@ async function passwordGrant(call: Call): Promise<Response> {
   input.oneOf("language", ["en", "ar"]);
   const deviceType = input.int("last_device_type", { min: 0, max: 100 });
   const appVersion = input.text("app_version", { max: 40 });
-  input.text("client_id", { max: 200 });
-  input.text("client_secret", { max: 200 });
-  const grant = input.text("grant_type", { max: 40 });
+  const grant = readPasswordGrant(input);
   if (!input.ok) return badForm(input);
-  const badClient = checkClient(call.rt, input, call.lang);
-  if (badClient) return badClient;
-  if (grant !== "password") return refuse(msg(call.lang, "badGrant"));
+  const refused = grant(call.rt, call.lang);
+  if (refused) return refused;
   const user = call.st.userByEmail(email!);
   const good = await verifyPassword(password!, user?.canSignIn ? user.passwordHash : null);
   if (!user || !good) return unauthorized(msg(call.lang, "wrongCredentials"));
@@ -161,13 +158,10 @@ async function resetPassword(call: Call): Promise<Response> {
   const id = input.int("id", { min: 1, max: 1e9 });
   const password = input.password("new_password");
   const code = input.text("code", { max: 100 });
-  input.text("client_id", { max: 200 });
-  input.text("client_secret", { max: 200 });
-  const grant = input.text("grant_type", { max: 40 });
+  const grant = readPasswordGrant(input);
   if (!input.ok) return badForm(input);
-  const badClient = checkClient(call.rt, input, call.lang);
-  if (badClient) return badClient;
-  if (grant !== "password") return refuse(msg(call.lang, "badGrant"));
+  const refused = grant(call.rt, call.lang);
+  if (refused) return refused;
   const user = call.st.users.get(id!);
   if (!user || user.deleted || !takeCode(call.rt, user.id, "reset", code!)) return refuse(msg(call.lang, "resetInvalid"));
   user.passwordHash = await hashPassword(password!);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FormBody, JsonMap } from "../../../data/provider/formValues";
 import type { UserRepository } from "../../../data/repository/UserRepository";
-import { deferred } from "../../user/testing/accountFakes";
+import { deferred } from "../../../testing/deferred";
 import { fakeScreenServices } from "../../user/testing/screenFakes";
 import { PASSWORD_CHANGED, RestPasswordFormController } from "./RestPasswordFormController";
 

@@ -3,7 +3,7 @@ import type { JsonMap } from "../../../data/provider/formValues";
 import type { UserRepository } from "../../../data/repository/UserRepository";
 import { createMemoryCamera } from "../../../../platform/camera";
 import type { PickedPhoto } from "../../../../platform/camera/CameraPort";
-import { deferred } from "../testing/accountFakes";
+import { deferred } from "../../../testing/deferred";
 import { ChangePhotoController } from "./ChangePhotoController";
 
 const SERVER_PHOTO = "https://cdn.example/u7-s.jpg";

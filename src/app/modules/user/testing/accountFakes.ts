@@ -27,14 +27,3 @@ export function fakePeers(email: string | null = "new@example.com") {
     fetchUserData: vi.fn<AccountPeers["fetchUserData"]>(async () => (email === null ? null : profile(email))),
   } satisfies AccountPeers;
 }
-
-/** A promise with its settle functions, for replies the test hands out later. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

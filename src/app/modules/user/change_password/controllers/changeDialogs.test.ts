@@ -4,7 +4,7 @@ import type { FormBody, JsonMap } from "../../../../data/provider/formValues";
 import type { UserRepository } from "../../../../data/repository/UserRepository";
 import { topEntryHandle, type EntryHandle } from "../../../../utils/EntryHandle";
 import { ChangeEmailController, EMAIL_CHANGE_SENT } from "../../change_email/controllers/ChangeEmailController";
-import { deferred } from "../../testing/accountFakes";
+import { deferred } from "../../../../testing/deferred";
 import { ChangePasswordController, PASSWORD_CHANGED, changePasswordMessage } from "./ChangePasswordController";
 
 const Page = () => null;

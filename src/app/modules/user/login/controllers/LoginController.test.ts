@@ -6,7 +6,8 @@ import { TOKEN_KEY, openUserBox } from "../../../../data/store/boxes";
 import { resetStoreForTests } from "../../../../data/store/testing";
 import { Routes } from "../../../../routes/AppRoutes";
 import { createMemorySocialSignIn, type MemorySocialSignIn } from "../../../../../platform/socialSignIn";
-import { deferred, fakePeers, fakeUi } from "../../testing/accountFakes";
+import { fakePeers, fakeUi } from "../../testing/accountFakes";
+import { deferred } from "../../../../testing/deferred";
 import { GOOGLE_OVERLAY_MS, LoginController } from "./LoginController";
 
 type Reply = JsonMap | undefined;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../../data/provider/formValues";
 import type { UserRepository } from "../../../../data/repository/UserRepository";
-import { deferred } from "../../testing/accountFakes";
+import { deferred } from "../../../../testing/deferred";
 import { fakeScreenServices } from "../../testing/screenFakes";
 import { RESET_SENT, RESET_SENT_MS, RetrivePasswordController } from "./RetrivePasswordController";
 

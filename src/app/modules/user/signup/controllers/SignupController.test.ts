@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../../data/provider/formValues";
 import type { UserRepository } from "../../../../data/repository/UserRepository";
 import { Routes } from "../../../../routes/AppRoutes";
-import { deferred, fakeUi } from "../../testing/accountFakes";
+import { fakeUi } from "../../testing/accountFakes";
+import { deferred } from "../../../../testing/deferred";
 import { SIGNUP_SUCCESS_MS, SignupController } from "./SignupController";
 
 function setup(backRoute: string | null = Routes.PAYMENT) {

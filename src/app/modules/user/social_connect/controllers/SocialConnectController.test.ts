@@ -5,7 +5,8 @@ import type { UserRepository } from "../../../../data/repository/UserRepository"
 import { TOKEN_KEY, openUserBox } from "../../../../data/store/boxes";
 import { resetStoreForTests } from "../../../../data/store/testing";
 import { Routes } from "../../../../routes/AppRoutes";
-import { deferred, fakePeers, fakeUi } from "../../testing/accountFakes";
+import { fakePeers, fakeUi } from "../../testing/accountFakes";
+import { deferred } from "../../../../testing/deferred";
 import { SocialConnectController } from "./SocialConnectController";
 
 function setup() {
