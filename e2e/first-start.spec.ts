@@ -113,10 +113,13 @@ test.describe("later starts", () => {
 
   test("offline during the splash: a sheet Back cannot close; back online, the app starts again", async ({ page, context, standIn }) => {
     await laterStart(page);
+    await page.request.delete(`${standIn.url}/__test/journal`);
     await standIn.fault({ path: "settings", mode: "hang", times: 1 });
     await page.reload();
     await waitForHandle(page);
     await expect(page.getByTestId("splash")).toBeVisible();
+    // Offline only once the hanging request has reached the stand-in, or the next one would hang in its place.
+    await expect.poll(async () => (await standIn.journal()).some((e) => e.path === "settings")).toBe(true);
     await context.setOffline(true);
     const sheet = page.getByText("Please check your internet connection and try again", { exact: true });
     await expect(sheet).toBeVisible();
