@@ -1,6 +1,6 @@
 // The forms' leave guard: Back (the system's or the title bar's arrow) while the form holds changes asks first.
 import { Get, useBackHandler } from "../../kit";
-import { showAlert } from "../controllers/settings/settingsDialogs";
+import { showAlert } from "./settingsDialogs";
 
 export const LEAVE_DIALOG_KIND = "leavePage";
 

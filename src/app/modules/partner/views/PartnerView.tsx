@@ -12,7 +12,7 @@ import { SocialMediaButtonWidget } from "../../../global_widgets/SocialMediaButt
 import { isMissingA } from "../../../data/models/json";
 import { AppHelper } from "../../../utils/AppHelper";
 import { PartnerController } from "../controllers/PartnerController";
-import "../../partners/views/partners.css";
+import "../../../global_widgets/partners.css";
 
 /** Opacity of the bar for a scroll offset in pixels: solid once the bar's own height has scrolled by. */
 export function headerBarAlpha(offset: number, collapse: number): number {

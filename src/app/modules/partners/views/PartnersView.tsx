@@ -5,7 +5,7 @@ import { CenteredSpinner, CommunityAppBar } from "../../../global_widgets/commun
 import { CustomImageNetwork } from "../../../global_widgets/CustomImageNetwork";
 import { RefreshableVirtualList } from "../../../global_widgets/RefreshableVirtualList";
 import { PartnersController } from "../controllers/PartnersController";
-import "./partners.css";
+import "../../../global_widgets/partners.css";
 
 function Heading() {
   return (

@@ -4,6 +4,7 @@
 import { Get } from "../../../../kit/core";
 import type { SettingsPeers, SettingsServices, SettingsUi } from "../../../controllers/SettingsServices";
 import { showAlert, showNetworkErrorSheet, showPlainAlert } from "../../../global_widgets/settingsDialogs";
+import { BecomeContributorController } from "../../become_contributors/controllers/BecomeContributorController";
 import { BottomNavigationPageController } from "../../bottomNavigationPage/controllers/BottomNavigationPageController";
 import { CaseController } from "../../case/controllers/CaseController";
 import { CommunityContributorsController } from "../../community_contributors/controllers/CommunityContributorsController";
@@ -25,8 +26,8 @@ export const appSettingsPeers: SettingsPeers = {
   caseScreen: () => Get.maybeFind(CaseController),
   home: () => Get.maybeFind(HomeController),
   communityContributors: () => Get.maybeFind(CommunityContributorsController),
+  becomeContributor: () => Get.maybeFind(BecomeContributorController),
   // Screens still to come: their controllers are wired here when they land.
-  becomeContributor: () => undefined,
   myAccount: () => undefined,
   becomeRecurringDonor: () => undefined,
   activities: () => undefined,
