@@ -114,9 +114,6 @@ export class SettingsController extends GetxController {
       currancyCode: observable,
       signupBackRoute: observable,
       setSettings: action,
-      setLoading: action,
-      setError: action,
-      setHasError: action,
       setCurrancyCode: action,
       setSignupBackRoute: action,
     });
@@ -138,24 +135,8 @@ export class SettingsController extends GetxController {
     this.settings = value;
   }
 
-  setLoading(): void {
-    this.loading = false;
-  }
-
-  setError(value: string): void {
-    this.error = value;
-  }
-
-  setHasError(): void {
-    this.hasError = true;
-  }
-
   setCurrancyCode(value: string): void {
     this.currancyCode = value;
-  }
-
-  getCurrancyCode(): string {
-    return this.currancyCode;
   }
 
   setSignupBackRoute(value: string): void {

@@ -34,15 +34,6 @@ export function caseIdOf(args: unknown): number | null {
   return null;
 }
 
-/** Where the page scroll is kept between builds. */
-export class PageScrollHandle {
-  offset = 0;
-  disposed = false;
-  dispose(): void {
-    this.disposed = true;
-  }
-}
-
 export class DonateController extends GetxController {
   model: CaseModel = new CaseModel();
   caseItem: CaseItemModel | null = new CaseItemModel();
@@ -54,7 +45,6 @@ export class DonateController extends GetxController {
   donateAmount = 0;
   readonly amountText = new TextEditingController();
   readonly amountFormatter = new CurrencyTextInputFormatter();
-  pageScrollController: PageScrollHandle | null = null;
 
   readonly caseId: number | null;
   private readonly services: DonateServices;
@@ -84,12 +74,7 @@ export class DonateController extends GetxController {
   }
 
   override onInit(): void {
-    this.pageScrollController = new PageScrollHandle();
     void this.fetchData();
-  }
-
-  override onClose(): void {
-    this.pageScrollController?.dispose();
   }
 
   /** What the case still needs (doubles as received); NaN before the case is known. */

@@ -94,7 +94,7 @@ export class HomeController extends GetxController {
   ) {
     super();
     this.services = { ...defaultHomeServices, ...services };
-    makeObservable<HomeController, "totalsVersion">(this, {
+    makeObservable(this, {
       categories: observableShallow,
       casesModel: observableRef,
       adverts: observableShallow,
@@ -107,12 +107,8 @@ export class HomeController extends GetxController {
       hasError: observable,
       currentCaseIndex: observable,
       lastPlayedIndex: observable,
-      totalsVersion: observable,
     });
   }
-
-  // Paging values live in the shared rule; this makes their changes visible to observers.
-  private totalsVersion = 0;
 
   get totalRows(): number {
     return this.paging.totalRows;
@@ -132,7 +128,6 @@ export class HomeController extends GetxController {
   }
 
   private rebuild(...ids: string[]): void {
-    this.set(() => this.totalsVersion++);
     this.update(ids);
   }
 
