@@ -1,6 +1,6 @@
 // The overlays of the recurring screens, behind `RecurringUi` so that their controllers stay free of React.
 import { Get, useBuilder } from "../../kit";
-import { showProgressDialog } from "../controllers/settings/settingsDialogs";
+import { showProgressDialog } from "./settingsDialogs";
 import type { RecurringCardPayment, RecurringUi } from "../controllers/recurring/RecurringCardPayment";
 import { errorPayTabsPopUpAlert } from "./errorPayTabsPopUpAlert";
 import { showErrorNotice, showSuccessNotice } from "./notices";

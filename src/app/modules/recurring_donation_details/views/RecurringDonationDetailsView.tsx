@@ -3,7 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { Get, tr, trArgs, useBuilder, useFind, useLocale } from "../../../../kit";
-import { showAlert } from "../../../controllers/settings/settingsDialogs";
+import { showAlert } from "../../../global_widgets/settingsDialogs";
 import type { RecurringDonateModel } from "../../../data/models/RecurringDonateModel";
 import { findSettings, useConvertedAmount } from "../../../global_widgets/amountDisplay";
 import { DonateToItemWidget } from "../../../global_widgets/DonateToItemWidget";

@@ -4,6 +4,8 @@
 import { Get } from "../../../../kit/core";
 import type { SettingsPeers, SettingsServices, SettingsUi } from "../../../controllers/SettingsServices";
 import { showAlert, showNetworkErrorSheet, showPlainAlert } from "../../../global_widgets/settingsDialogs";
+import { ActivitiesController } from "../../activities/controllers/ActivitiesController";
+import { BecomeRecurringDonorController } from "../../become_recurring_donor/controllers/BecomeRecurringDonorController";
 import { BecomeContributorController } from "../../become_contributors/controllers/BecomeContributorController";
 import { BottomNavigationPageController } from "../../bottomNavigationPage/controllers/BottomNavigationPageController";
 import { CaseController } from "../../case/controllers/CaseController";
@@ -27,10 +29,10 @@ export const appSettingsPeers: SettingsPeers = {
   home: () => Get.maybeFind(HomeController),
   communityContributors: () => Get.maybeFind(CommunityContributorsController),
   becomeContributor: () => Get.maybeFind(BecomeContributorController),
+  becomeRecurringDonor: () => Get.maybeFind(BecomeRecurringDonorController),
+  activities: () => Get.maybeFind(ActivitiesController),
   // Screens still to come: their controllers are wired here when they land.
   myAccount: () => undefined,
-  becomeRecurringDonor: () => undefined,
-  activities: () => undefined,
   createDeepLinks: () => undefined,
 };
 
