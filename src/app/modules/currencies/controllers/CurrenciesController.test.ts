@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { CurrencyModel } from "../../../data/models/CurrencyModel";
-import { deferred } from "../../user/testing/accountFakes";
+import { deferred } from "../../../testing/deferred";
 import { CurrenciesController, type CurrenciesServices } from "./CurrenciesController";
 
 const jod = new CurrencyModel({ id: 1, codeEn: "JOD", codeAr: "د.أ", exchangeRates: 1 });

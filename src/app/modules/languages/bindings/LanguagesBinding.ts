@@ -1,7 +1,7 @@
 // "/languages": the language switch over the stored app state and the app-wide refresh.
 import { Get, setLocale, type Bindings } from "../../../../kit/core";
 import { SettingsController } from "../../../controllers/SettingsController";
-import { showProgressDialog } from "../../../controllers/settings/settingsDialogs";
+import { showProgressDialog } from "../../../global_widgets/settingsDialogs";
 import { AppStateModel } from "../../../data/models/AppStateModel";
 import { APP_STATE_MODEL_KEY, openAppStateBox } from "../../../data/store/boxes";
 import { Routes } from "../../../routes/AppRoutes";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { deferred } from "../../user/testing/accountFakes";
+import { deferred } from "../../../testing/deferred";
 import { LanguagesController, type LanguagesServices } from "./LanguagesController";
 
 function start(stored: string, refresh = deferred<void>(), overrides: Partial<LanguagesServices> = {}) {

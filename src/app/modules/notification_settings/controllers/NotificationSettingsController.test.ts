@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { FormBody, JsonMap } from "../../../data/provider/formValues";
 import type { UserRepository } from "../../../data/repository/UserRepository";
-import { deferred } from "../../user/testing/accountFakes";
+import { deferred } from "../../../testing/deferred";
 import { NotificationSettingsController } from "./NotificationSettingsController";
 
 const record = {

@@ -13,6 +13,7 @@ import { CommunityContributorsController } from "../../community_contributors/co
 import { HomeController } from "../../home/controllers/HomeController";
 import { PaymentController } from "../../payment/controllers/PaymentController";
 import { UserController } from "../../user/controllers/UserController";
+import { MyAccountController } from "../../user/my_account/controllers/MyAccountController";
 
 export const settingsUi: SettingsUi = {
   showAlert: (content) => showAlert(content),
@@ -31,8 +32,8 @@ export const appSettingsPeers: SettingsPeers = {
   becomeContributor: () => Get.maybeFind(BecomeContributorController),
   becomeRecurringDonor: () => Get.maybeFind(BecomeRecurringDonorController),
   activities: () => Get.maybeFind(ActivitiesController),
-  // Screens still to come: their controllers are wired here when they land.
-  myAccount: () => undefined,
+  myAccount: () => Get.maybeFind(MyAccountController),
+  // The deep-link handler is wired here when it lands.
   createDeepLinks: () => undefined,
 };
 

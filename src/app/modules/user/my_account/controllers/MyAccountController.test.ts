@@ -3,7 +3,7 @@ import { setLocale } from "../../../../../kit/core";
 import type { JsonMap } from "../../../../data/provider/formValues";
 import type { UserRepository } from "../../../../data/repository/UserRepository";
 import { installTranslations } from "../../../../translations/AppTranslation";
-import { deferred } from "../../testing/accountFakes";
+import { deferred } from "../../../../testing/deferred";
 import { LOGOUT_PUSH_LIMIT_MS, MyAccountController, languageArg } from "./MyAccountController";
 import type { MyAccountServices } from "./MyAccountServices";
 

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { Get, tr, useFind } from "../../../../../kit";
 import { appConfig } from "../../../../config";
-import { showAlert } from "../../../../controllers/settings/settingsDialogs";
+import { showAlert } from "../../../../global_widgets/settingsDialogs";
 import { PullToRefresh } from "../../../../global_widgets/PullToRefresh";
 import { TitledAppBar } from "../../../../global_widgets/TitledAppBar";
 import { Routes } from "../../../../routes/AppRoutes";
