@@ -4,7 +4,6 @@ import type { PaymentReturn } from "../../modules/payment/controllers/paymentLin
 import { isPaymentReturn } from "../../modules/payment/controllers/paymentLink";
 import { Routes } from "../../routes/AppRoutes";
 import { deepLinkKeywords } from "../../utils/deepLinkKeywords";
-import { appDeepLinkServices } from "./appDeepLinkServices";
 import type { DeepLinkServices } from "./DeepLinkServices";
 import { codeOf, idOf, linkSegments } from "./linkValues";
 
@@ -29,8 +28,8 @@ export class DynamicLinksServices {
   private started = false;
   private readonly services: DeepLinkServices;
 
-  constructor(services?: DeepLinkServices) {
-    this.services = services ?? appDeepLinkServices();
+  constructor(services: DeepLinkServices) {
+    this.services = services;
   }
 
   /**

@@ -13,6 +13,8 @@ import { CommunityContributorsController } from "../../community_contributors/co
 import { HomeController } from "../../home/controllers/HomeController";
 import { PaymentController } from "../../payment/controllers/PaymentController";
 import { UserController } from "../../user/controllers/UserController";
+import { DynamicLinksServices } from "../../../controllers/deepLinks/DynamicLinksServices";
+import { appDeepLinkServices } from "./deepLinkServices";
 import { MyAccountController } from "../../user/my_account/controllers/MyAccountController";
 
 export const settingsUi: SettingsUi = {
@@ -33,8 +35,7 @@ export const appSettingsPeers: SettingsPeers = {
   becomeRecurringDonor: () => Get.maybeFind(BecomeRecurringDonorController),
   activities: () => Get.maybeFind(ActivitiesController),
   myAccount: () => Get.maybeFind(MyAccountController),
-  // The deep-link handler is wired here when it lands.
-  createDeepLinks: () => undefined,
+  createDeepLinks: () => new DynamicLinksServices(appDeepLinkServices()),
 };
 
 export function appSettingsServices(): SettingsServices {

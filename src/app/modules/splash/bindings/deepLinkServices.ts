@@ -1,12 +1,12 @@
 // The link routing's services over the app: navigation, the store and the screens whose payment may be under way.
-import { Get } from "../../../kit/core";
-import { deepLinkPort } from "../../../platform/deepLinks/DeepLinkPort";
-import { appConfig } from "../../config";
-import { readToken } from "../../data/store/boxes";
-import { Routes } from "../../routes/AppRoutes";
-import type { DeepLinkServices } from "./DeepLinkServices";
-import { hostList } from "./linkValues";
-import { showAlert } from "../settings/settingsDialogs";
+import { Get } from "../../../../kit/core";
+import { deepLinkPort } from "../../../../platform/deepLinks/DeepLinkPort";
+import { appConfig } from "../../../config";
+import { readToken } from "../../../data/store/boxes";
+import { Routes } from "../../../routes/AppRoutes";
+import type { DeepLinkServices } from "../../../controllers/deepLinks/DeepLinkServices";
+import { hostList } from "../../../controllers/deepLinks/linkValues";
+import { showAlert } from "../../../global_widgets/settingsDialogs";
 
 export const SWITCH_ACCOUNT_MESSAGE = "This link activates another account. Sign out and continue with it?";
 export const SWITCH_ACCOUNT_BUTTON = "Switch account";
@@ -17,7 +17,7 @@ export function appDeepLinkServices(): DeepLinkServices {
     hosts: () => hostList(appConfig.deepLinkHosts),
     checkUser: async () => (await readToken()) !== null,
     async signedInUserId() {
-      const { UserController } = await import("../../modules/user/controllers/UserController");
+      const { UserController } = await import("../../user/controllers/UserController");
       const id = Get.maybeFind(UserController)?.userModel.id;
       return typeof id === "number" ? id : null;
     },
@@ -29,15 +29,15 @@ export function appDeepLinkServices(): DeepLinkServices {
     async paymentReturn(value) {
       if (value.recurring) {
         const [{ BecomeRecurringDonorController }, { RecurringDonationDetailsController }] = await Promise.all([
-          import("../../modules/become_recurring_donor/controllers/BecomeRecurringDonorController"),
-          import("../../modules/recurring_donation_details/controllers/RecurringDonationDetailsController"),
+          import("../../become_recurring_donor/controllers/BecomeRecurringDonorController"),
+          import("../../recurring_donation_details/controllers/RecurringDonationDetailsController"),
         ]);
         // Each screen takes only a return that names its own cart.
         if (Get.maybeFind(BecomeRecurringDonorController)?.handlePaymentLink(value)) return;
         Get.maybeFind(RecurringDonationDetailsController)?.handlePaymentLink(value);
         return;
       }
-      const { PaymentController } = await import("../../modules/payment/controllers/PaymentController");
+      const { PaymentController } = await import("../../payment/controllers/PaymentController");
       Get.maybeFind(PaymentController)?.handlePaymentLink(value);
     },
     askSwitchAccount: () =>
