@@ -3,7 +3,6 @@ import type { RemoteMessage } from "../../../platform/push/PushPort";
 import { Routes } from "../../routes/AppRoutes";
 import { idOf } from "../deepLinks/linkValues";
 import type { PushServices } from "./PushServices";
-import { appPushServices } from "./appPushServices";
 
 export const CASE_DELAY_MS = 1000;
 export const WEEKLY_DELAY_MS = 500;
@@ -16,8 +15,8 @@ export function pushType(value: string | undefined): number | null {
 export class PushNotificationServices {
   private readonly services: PushServices;
 
-  constructor(services?: PushServices) {
-    this.services = services ?? appPushServices();
+  constructor(services: PushServices) {
+    this.services = services;
   }
 
   /** Routes one message; a message it cannot use does nothing and never fails its caller. */

@@ -18,6 +18,7 @@ import { ChangePhotoController } from "../../user/controllers/ChangePhotoControl
 import { changePhotoServices } from "../../user/bindings/changePhotoServices";
 import { BottomNavigationPageController, type ShellDeps } from "../controllers/BottomNavigationPageController";
 import { setUserTabMover } from "../../../global_widgets/AdvertsWidget";
+import { appPushServices } from "../../payment/bindings/pushServices";
 import { PushNotificationServices } from "../../../controllers/push/PushNotificationServices";
 import { showPushBanner } from "../views/widgets/PushBanner";
 import { showUserRegisterPopUp } from "../views/widgets/UserRegisterPopUpWidget";
@@ -41,7 +42,7 @@ export function shellDeps(): Partial<ShellDeps> {
     analytics: new AnalyticsServices(),
     showBanner: showPushBanner,
     showRegisterPopUp: showUserRegisterPopUp,
-    createPushHandler: () => new PushNotificationServices(),
+    createPushHandler: () => new PushNotificationServices(appPushServices()),
   };
 }
 

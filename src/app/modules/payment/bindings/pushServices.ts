@@ -1,15 +1,15 @@
 // The push routing's services over the app. The giving screens' code loads only when a donation result needs it.
-import { Get } from "../../../kit/core";
-import { ApiClient } from "../../data/provider/ApiClient";
-import { HttpClient } from "../../data/provider/HttpClient";
-import { CaseModel } from "../../data/models/CaseModel";
-import { CaseRepository } from "../../data/repository/CaseRepository";
-import { Routes } from "../../routes/AppRoutes";
-import { showProgressDialog } from "../settings/settingsDialogs";
-import type { PushServices } from "./PushServices";
+import { Get } from "../../../../kit/core";
+import { ApiClient } from "../../../data/provider/ApiClient";
+import { HttpClient } from "../../../data/provider/HttpClient";
+import { CaseModel } from "../../../data/models/CaseModel";
+import { CaseRepository } from "../../../data/repository/CaseRepository";
+import { Routes } from "../../../routes/AppRoutes";
+import { showProgressDialog } from "../../../global_widgets/settingsDialogs";
+import type { PushServices } from "../../../controllers/push/PushServices";
 
 async function home() {
-  const { HomeController } = await import("../../modules/home/controllers/HomeController");
+  const { HomeController } = await import("../../home/controllers/HomeController");
   return Get.maybeFind(HomeController);
 }
 
@@ -30,9 +30,9 @@ export function appPushServices(): PushServices {
     },
     async paymentUnderWay() {
       const [{ PaymentController }, { BecomeRecurringDonorController }, { RecurringDonationDetailsController }] = await Promise.all([
-        import("../../modules/payment/controllers/PaymentController"),
-        import("../../modules/become_recurring_donor/controllers/BecomeRecurringDonorController"),
-        import("../../modules/recurring_donation_details/controllers/RecurringDonationDetailsController"),
+        import("../controllers/PaymentController"),
+        import("../../become_recurring_donor/controllers/BecomeRecurringDonorController"),
+        import("../../recurring_donation_details/controllers/RecurringDonationDetailsController"),
       ]);
       const awaited = [
         Get.maybeFind(PaymentController)?.awaitedCartId,
@@ -44,19 +44,19 @@ export function appPushServices(): PushServices {
     async registerGiving(caseId) {
       const [{ DonateBinding }, { DonateController }, { SupportQuorvelBinding }, { SupportQuorvelController }, { PaymentBinding }, { PaymentController }] =
         await Promise.all([
-          import("../../modules/donate/bindings/DonateBinding"),
-          import("../../modules/donate/controllers/DonateController"),
-          import("../../modules/support_quorvel/bindings/SupportQuorvelBinding"),
-          import("../../modules/support_quorvel/controllers/SupportQuorvelController"),
-          import("../../modules/payment/bindings/PaymentBinding"),
-          import("../../modules/payment/controllers/PaymentController"),
+          import("../../donate/bindings/DonateBinding"),
+          import("../../donate/controllers/DonateController"),
+          import("../../support_quorvel/bindings/SupportQuorvelBinding"),
+          import("../../support_quorvel/controllers/SupportQuorvelController"),
+          import("./PaymentBinding"),
+          import("../controllers/PaymentController"),
         ]);
       if (!Get.isRegistered(DonateController)) DonateBinding.register(caseId);
       if (!Get.isRegistered(SupportQuorvelController)) SupportQuorvelBinding.register();
       if (!Get.isRegistered(PaymentController)) PaymentBinding.register();
     },
     showConfirmation(caseItem) {
-      void import("../../modules/payment/views/widgets/DonationConfirmation").then(({ openDonationConfirmation }) =>
+      void import("../views/widgets/DonationConfirmation").then(({ openDonationConfirmation }) =>
         openDonationConfirmation(caseItem),
       );
     },
