@@ -112,7 +112,13 @@ for (const language of ["en", "ar"] as const) {
     }
     expect(await stackNames(page)).toEqual(["/bottom-navigation-page"]);
     // Opened without a plan, the payment history still asks for plan 0, which the back end refuses (left to its owner).
-    const known = (e: string) => /recurring-history|status of 422/.test(e);
-    expect(errors.filter((e) => !known(e))).toEqual([]);
+    const refusedHistory = errors.filter((e) => /^422 .*\/recurring-history$/.test(e)).length;
+    let browserLines = refusedHistory;
+    const rest = errors.filter((e) => {
+      if (/^422 .*\/recurring-history$/.test(e)) return false;
+      if (browserLines > 0 && /status of 422/.test(e)) return (browserLines--, false);
+      return true;
+    });
+    expect(rest).toEqual([]);
   });
 }
