@@ -32,6 +32,8 @@ import { installUpdateDialog } from "./app/global_widgets/UpdatePopWidget";
 import { drawnNotices } from "./app/global_widgets/notices";
 import { setNotices } from "./app/utils/notices";
 import { RootApp, storedLanguage } from "./app/RootApp";
+import { preloadRoutes } from "./app/routes/AppPages";
+import { Routes } from "./app/routes/AppRoutes";
 import { loadTranslations } from "./app/translations/loadTranslations";
 import { installTestHooks } from "./app/testHooks";
 
@@ -77,6 +79,21 @@ function pickPorts(native: boolean): void {
   }
 }
 
+/**
+ * The shell's and the feed's code loads during the splash; every other screen's once the shell has been shown
+ * a moment, so that opening one costs no download.
+ */
+function preloadScreens(): void {
+  preloadRoutes([Routes.BOTTOM_NAVIGATION_PAGE, Routes.HOME]);
+  const stop = Get.addRouteObserver({
+    didPush(route) {
+      if (route.name !== Routes.BOTTOM_NAVIGATION_PAGE) return;
+      stop();
+      setTimeout(() => preloadRoutes(), 1500);
+    },
+  });
+}
+
 async function main(): Promise<void> {
   const native = isNative();
   pickPorts(native);
@@ -102,6 +119,7 @@ async function main(): Promise<void> {
 
   await loadTranslations(storedLanguage());
   createRoot(document.getElementById("root")!).render(<RootApp />);
+  preloadScreens();
 }
 
 main().catch((e: unknown) => {

@@ -1,5 +1,5 @@
 // The React root: the route stack (lower routes stay mounted, hidden and inert), overlays over it, snackbars on top.
-import { Component, Fragment, memo, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from "react";
+import { Component, Fragment, memo, Suspense, use, useEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from "react";
 import { observer } from "mobx-react-lite";
 import { Get } from "./get";
 import { EntryContext } from "./hooks";
@@ -131,6 +131,13 @@ function MountMarker({ entry }: { entry: StackEntry }) {
   return null;
 }
 
+/** Holds the page back until its route's late bindings have run (their code loads with the route). */
+function BindingGate({ entry, children }: { entry: StackEntry; children: ReactNode }) {
+  const ready = Get.navigator.bindingReady(entry);
+  if (ready) use(ready);
+  return children;
+}
+
 const RouteHost = memo(function RouteHost({
   entry,
   inert,
@@ -154,7 +161,9 @@ const RouteHost = memo(function RouteHost({
       <EntryContext.Provider value={entry}>
         <EntryErrorBoundary entry={entry} view={errorView}>
           <Suspense fallback={null}>
-            <Page locale={locale} />
+            <BindingGate entry={entry}>
+              <Page locale={locale} />
+            </BindingGate>
             <MountMarker entry={entry} />
           </Suspense>
         </EntryErrorBoundary>

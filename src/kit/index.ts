@@ -46,6 +46,7 @@ export {
 } from "./hooks";
 export { GetApp, type ErrorView, type ErrorViewProps, type GetAppProps } from "./GetApp";
 export { lazyPage, type LazyPage } from "./lazyPage";
+export { LazyBinding, lazyBinding } from "./lazyBinding";
 export {
   addTranslations,
   getLocale,

@@ -1,18 +1,14 @@
 // A page whose code is loaded on first use, like React.lazy, except that a failed load is not kept for ever: after
 // `forgetFailedLoads()` (an error boundary's retry) the next render loads it again.
 import { createElement, use, type ComponentType } from "react";
+import { retryRound } from "./retries";
 
 export type LazyPage<P extends object = object> = ComponentType<P> & {
   /** Starts loading the code without showing the page. */
   preload(): Promise<void>;
 };
 
-let retries = 0;
-
-/** Lets every page whose code failed to load try again at its next render. */
-export function forgetFailedLoads(): void {
-  retries++;
-}
+export { forgetFailedLoads } from "./retries";
 
 export function lazyPage<P extends object = object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
@@ -20,7 +16,7 @@ export function lazyPage<P extends object = object>(load: () => Promise<{ defaul
   // The retry round of the last failure: until a retry, renders see the same failure (no request loop).
   let failedIn: number | null = null;
   const start = (): Promise<void> => {
-    if (failedIn !== null && failedIn < retries) {
+    if (failedIn !== null && failedIn < retryRound()) {
       pending = null;
       failedIn = null;
     }
@@ -29,7 +25,7 @@ export function lazyPage<P extends object = object>(load: () => Promise<{ defaul
         loaded = m.default;
       },
       (e: unknown) => {
-        failedIn = retries;
+        failedIn = retryRound();
         throw e;
       },
     ));

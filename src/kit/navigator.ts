@@ -1,6 +1,8 @@
 // The navigator: one stack of entries (routes, dialogs, bottom sheets), each owning a registry scope.
 import { observable, runInAction, untracked } from "mobx";
 import type { ReactNode } from "react";
+import { LazyBinding } from "./lazyBinding";
+import { retryRound } from "./retries";
 import { readyController, type GetxController } from "./lifecycle";
 import { Scope, type Registry, type ScopeOwner } from "./registry";
 import type {
@@ -50,6 +52,11 @@ export class StackEntry implements ScopeOwner, RouteInfo {
   readonly result: Promise<unknown>;
   mounted = false;
   removed = false;
+  /** Bindings whose code was not loaded when the entry was pushed; they run before its page renders. */
+  lazyBindings: readonly (Bindings | LazyBinding)[] | null = null;
+  bindPromise: Promise<void> | null = null;
+  bindFailedIn: number | null = null;
+  bound = false;
   private settleResult!: (value: unknown) => void;
 
   constructor(init: EntryInit) {
@@ -80,6 +87,8 @@ export class Navigator {
 
   private readonly routes = new Map<string, GetPage>();
   private readonly observers = new Set<RouteObserver>();
+  /** The entry whose late bindings are running. */
+  private binding: StackEntry | null = null;
 
   constructor(private readonly registry: Registry) {
     registry.chainFor = (owner) => this.chainFor(owner);
@@ -129,7 +138,8 @@ export class Navigator {
   }
 
   get arguments(): unknown {
-    return this.topRoute?.arguments;
+    // A binding that runs late reads the arguments of its own entry, not of the route on top.
+    return (this.binding ?? this.topRoute)?.arguments;
   }
 
   get isDialogOpen(): boolean {
@@ -281,7 +291,14 @@ export class Navigator {
       transition: page.transition ?? "default",
       animate: this.stack.length > 0,
     });
-    this.attach(entry, [...(page.binding ? [page.binding] : []), ...(page.bindings ?? [])]);
+    const bindings = [...(page.binding ? [page.binding] : []), ...(page.bindings ?? [])];
+    if (bindings.some((b) => b instanceof LazyBinding && !b.loaded)) {
+      runInAction(() => this.stack.push(entry));
+      entry.lazyBindings = bindings;
+      void this.bindingReady(entry)?.catch(() => undefined);
+    } else {
+      this.attach(entry, bindings.map((b) => (b instanceof LazyBinding ? b.loaded! : b)));
+    }
     // The new entry's binding has run while the old ones were still there to be read.
     if (replaced.length > 0) this.detach(replaced, undefined);
 
@@ -311,6 +328,38 @@ export class Navigator {
     this.attach(entry, options.binding ? [options.binding] : []);
     this.notify("didPush", entry, before);
     return entry.result;
+  }
+
+  /**
+   * Settles when the entry's late bindings have run; null when it has none. A load that failed is tried again
+   * after the next retry round (an error boundary's "Try again"), never in a loop of renders.
+   */
+  bindingReady(entry: StackEntry): Promise<void> | null {
+    const lazy = entry.lazyBindings;
+    if (!lazy) return null;
+    if (entry.bindFailedIn !== null && entry.bindFailedIn < retryRound()) {
+      entry.bindPromise = null;
+      entry.bindFailedIn = null;
+    }
+    entry.bindPromise ??= Promise.all(lazy.map((b) => (b instanceof LazyBinding ? b.load() : b))).then(
+      (loaded) => {
+        if (entry.removed || entry.bound) return;
+        entry.bound = true;
+        this.binding = entry;
+        try {
+          this.registry.withContext(entry, () => {
+            for (const b of loaded) b.dependencies();
+          });
+        } finally {
+          this.binding = null;
+        }
+      },
+      (e: unknown) => {
+        entry.bindFailedIn = retryRound();
+        throw e;
+      },
+    );
+    return entry.bindPromise;
   }
 
   private attach(entry: StackEntry, bindings: readonly Bindings[]): void {

@@ -1,5 +1,6 @@
 // Shapes shared by the kit's registry, navigator and React root.
 import type { ComponentType, LazyExoticComponent, ReactNode } from "react";
+import type { LazyBinding } from "./lazyBinding";
 
 /** Any class; instances are registered and found by their constructor. */
 export type Ctor<T> = abstract new (...args: never[]) => T;
@@ -21,7 +22,7 @@ export type PageComponent =
 export interface GetPage {
   name: string;
   page: PageComponent;
-  binding?: Bindings;
+  binding?: Bindings | LazyBinding;
   bindings?: readonly Bindings[];
   transition?: Transition;
 }

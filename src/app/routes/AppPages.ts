@@ -1,43 +1,6 @@
-import { lazyPage, type GetPage } from "../../kit";
+import { LazyBinding, lazyBinding, lazyPage, type GetPage } from "../../kit";
 import { Routes } from "./AppRoutes";
-import { HomeBinding } from "../modules/home/bindings/HomeBinding";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
-import { LanguageCurrencyBinding } from "../modules/language_currency/bindings/LanguageCurrencyBinding";
-import { OnboardingBinding } from "../modules/onboarding/bindings/OnboardingBinding";
-import { BottomNavigationPageBinding } from "../modules/bottomNavigationPage/bindings/BottomNavigationPageBinding";
-import { CaseBinding } from "../modules/case/bindings/CaseBinding";
-import { DonateBinding } from "../modules/donate/bindings/DonateBinding";
-import { SupportQuorvelBinding } from "../modules/support_quorvel/bindings/SupportQuorvelBinding";
-import { PaymentBinding } from "../modules/payment/bindings/PaymentBinding";
-import { UserBinding } from "../modules/user/bindings/UserBinding";
-import { LoginBinding } from "../modules/user/login/bindings/LoginBinding";
-import { SignupBinding } from "../modules/user/signup/bindings/SignupBinding";
-import { SocialConnectBinding } from "../modules/user/social_connect/bindings/SocialConnectBinding";
-import { ConfirmEmailBinding } from "../modules/confirm_email/bindings/ConfirmEmailBinding";
-import { CommunityContributorsBinding } from "../modules/community_contributors/bindings/CommunityContributorsBinding";
-import { ContributorBinding } from "../modules/contributor/bindings/ContributorBinding";
-import { ContributorCasesBinding } from "../modules/contributor_cases/bindings/ContributorCasesBinding";
-import { EditProfileBinding } from "../modules/user/edit_profile/bindings/EditProfileBinding";
-import { ChangeEmailBinding } from "../modules/user/change_email/bindings/ChangeEmailBinding";
-import { ChangePasswordBinding } from "../modules/user/change_password/bindings/ChangePasswordBinding";
-import { RetrivePasswordBinding } from "../modules/user/retrive_password/bindings/RetrivePasswordBinding";
-import { RestPasswordFormBinding } from "../modules/rest_password_form/bindings/RestPasswordFormBinding";
-import { BecomeContributorBinding } from "../modules/become_contributors/bindings/BecomeContributorBinding";
-import { ContactUsBinding } from "../modules/contact_us/bindings/ContactUsBinding";
-import { PartnersBinding } from "../modules/partners/bindings/PartnersBinding";
-import { PartnerBinding } from "../modules/partner/bindings/PartnerBinding";
-import { StaticPageBinding } from "../modules/static_page/bindings/StaticPageBinding";
-import { BecomeRecurringDonorBinding } from "../modules/become_recurring_donor/bindings/BecomeRecurringDonorBinding";
-import { RecurringDonationDetailsBinding } from "../modules/recurring_donation_details/bindings/RecurringDonationDetailsBinding";
-import { RecurringDonationHistoryBinding } from "../modules/recurring_donation_history/bindings/RecurringDonationHistoryBinding";
-import { ActivitiesBinding } from "../modules/activities/bindings/ActivitiesBinding";
-import { WeeklyStatsBinding } from "../modules/weekly_stats/bindings/WeeklyStatsBinding";
-import { VideoPageBinding } from "../modules/video_page/bindings/VideoPageBinding";
-import { MyAccountBinding } from "../modules/user/my_account/bindings/MyAccountBinding";
-import { MyDonationsBinding } from "../modules/user/my_donations/bindings/MyDonationsBinding";
-import { LanguagesBinding } from "../modules/languages/bindings/LanguagesBinding";
-import { CurrenciesBinding } from "../modules/currencies/bindings/CurrenciesBinding";
-import { NotificationSettingsBinding } from "../modules/notification_settings/bindings/NotificationSettingsBinding";
 
 // Each screen is its own chunk, loaded again after a failed load; the splash is the first thing shown, so it is
 // not split off.
@@ -82,44 +45,54 @@ const NotificationSettingsView = lazyPage(() => import("../modules/notification_
 
 export const AppPages: { routes: GetPage[] } = {
   routes: [
-    { name: Routes.HOME, page: HomeView, binding: new HomeBinding() },
+    { name: Routes.HOME, page: HomeView, binding: lazyBinding(() => import("../modules/home/bindings/HomeBinding"), (m) => new m.HomeBinding()) },
     { name: Routes.SPLASH, page: SplashView, binding: new SplashBinding() },
-    { name: Routes.LANGUAGE_CURRENCY, page: LanguageCurrencyView, binding: new LanguageCurrencyBinding() },
-    { name: Routes.ONBOARDING, page: OnboardingView, binding: new OnboardingBinding() },
-    { name: Routes.BOTTOM_NAVIGATION_PAGE, page: BottomNavigationPageView, binding: new BottomNavigationPageBinding() },
-    { name: Routes.CASE, page: CaseView, binding: new CaseBinding() },
-    { name: Routes.DONATE, page: DonateView, binding: new DonateBinding(), transition: "cupertino" },
-    { name: Routes.SUPPORT_QUORVEL, page: SupportQuorvelView, binding: new SupportQuorvelBinding(), transition: "cupertino" },
-    { name: Routes.PAYMENT, page: PaymentView, binding: new PaymentBinding(), transition: "cupertino" },
-    { name: Routes.USER, page: UserView, binding: new UserBinding() },
-    { name: Routes.LOGIN, page: LoginView, binding: new LoginBinding() },
-    { name: Routes.SIGNUP, page: SignupView, binding: new SignupBinding() },
-    { name: Routes.SOCIAL_CONNECT, page: SocialConnectView, binding: new SocialConnectBinding() },
-    { name: Routes.CONFIRM_EMAIL, page: ConfirmEmailView, binding: new ConfirmEmailBinding() },
-    { name: Routes.COMMUNITY_CONTRIBUTORS, page: CommunityContributorsView, binding: new CommunityContributorsBinding() },
-    { name: Routes.CONTRIBUTOR, page: ContributorView, binding: new ContributorBinding() },
-    { name: Routes.CONTRIBUTOR_CASES, page: ContributorCasesView, binding: new ContributorCasesBinding() },
-    { name: Routes.EDIT_PROFILE, page: EditProfileView, binding: new EditProfileBinding() },
-    { name: Routes.CHANGE_PASSWORD, page: ChangePasswordView, binding: new ChangePasswordBinding() },
-    { name: Routes.CHANGE_EMAIL, page: ChangeEmailView, binding: new ChangeEmailBinding() },
-    { name: Routes.RETRIVE_PASSWORD, page: RetrivePasswordView, binding: new RetrivePasswordBinding() },
-    { name: Routes.REST_PASSWORD_FORM, page: RestPasswordFormView, binding: new RestPasswordFormBinding() },
-    { name: Routes.BECOME_CONTRIBUTORS, page: BeComeContributorView, binding: new BecomeContributorBinding() },
-    { name: Routes.CONTACT_US, page: ContactUsView, binding: new ContactUsBinding() },
-    { name: Routes.PARTNERS, page: PartnersView, binding: new PartnersBinding() },
-    { name: Routes.PARTNER, page: PartnerView, binding: new PartnerBinding() },
-    { name: Routes.STATIC_PAGE, page: StaticPageView, binding: new StaticPageBinding() },
-    { name: Routes.BECOME_RECURRING_DONOR, page: BecomeRecurringDonorView, binding: new BecomeRecurringDonorBinding() },
-    { name: Routes.RECURRING_DONATION_DETAILS, page: RecurringDonationDetailsView, binding: new RecurringDonationDetailsBinding() },
-    { name: Routes.RECURRING_DONATION_HISTORY, page: RecurringDonationHistoryView, binding: new RecurringDonationHistoryBinding() },
-    { name: Routes.ACTIVITIES, page: ActivitiesView, binding: new ActivitiesBinding() },
-    { name: Routes.WEEKLY_STATS, page: WeeklyStatsView, binding: new WeeklyStatsBinding() },
-    { name: Routes.VIDEO_PAGE, page: VideoPageView, binding: new VideoPageBinding() },
+    { name: Routes.LANGUAGE_CURRENCY, page: LanguageCurrencyView, binding: lazyBinding(() => import("../modules/language_currency/bindings/LanguageCurrencyBinding"), (m) => new m.LanguageCurrencyBinding()) },
+    { name: Routes.ONBOARDING, page: OnboardingView, binding: lazyBinding(() => import("../modules/onboarding/bindings/OnboardingBinding"), (m) => new m.OnboardingBinding()) },
+    { name: Routes.BOTTOM_NAVIGATION_PAGE, page: BottomNavigationPageView, binding: lazyBinding(() => import("../modules/bottomNavigationPage/bindings/BottomNavigationPageBinding"), (m) => new m.BottomNavigationPageBinding()) },
+    { name: Routes.CASE, page: CaseView, binding: lazyBinding(() => import("../modules/case/bindings/CaseBinding"), (m) => new m.CaseBinding()) },
+    { name: Routes.DONATE, page: DonateView, binding: lazyBinding(() => import("../modules/donate/bindings/DonateBinding"), (m) => new m.DonateBinding()), transition: "cupertino" },
+    { name: Routes.SUPPORT_QUORVEL, page: SupportQuorvelView, binding: lazyBinding(() => import("../modules/support_quorvel/bindings/SupportQuorvelBinding"), (m) => new m.SupportQuorvelBinding()), transition: "cupertino" },
+    { name: Routes.PAYMENT, page: PaymentView, binding: lazyBinding(() => import("../modules/payment/bindings/PaymentBinding"), (m) => new m.PaymentBinding()), transition: "cupertino" },
+    { name: Routes.USER, page: UserView, binding: lazyBinding(() => import("../modules/user/bindings/UserBinding"), (m) => new m.UserBinding()) },
+    { name: Routes.LOGIN, page: LoginView, binding: lazyBinding(() => import("../modules/user/login/bindings/LoginBinding"), (m) => new m.LoginBinding()) },
+    { name: Routes.SIGNUP, page: SignupView, binding: lazyBinding(() => import("../modules/user/signup/bindings/SignupBinding"), (m) => new m.SignupBinding()) },
+    { name: Routes.SOCIAL_CONNECT, page: SocialConnectView, binding: lazyBinding(() => import("../modules/user/social_connect/bindings/SocialConnectBinding"), (m) => new m.SocialConnectBinding()) },
+    { name: Routes.CONFIRM_EMAIL, page: ConfirmEmailView, binding: lazyBinding(() => import("../modules/confirm_email/bindings/ConfirmEmailBinding"), (m) => new m.ConfirmEmailBinding()) },
+    { name: Routes.COMMUNITY_CONTRIBUTORS, page: CommunityContributorsView, binding: lazyBinding(() => import("../modules/community_contributors/bindings/CommunityContributorsBinding"), (m) => new m.CommunityContributorsBinding()) },
+    { name: Routes.CONTRIBUTOR, page: ContributorView, binding: lazyBinding(() => import("../modules/contributor/bindings/ContributorBinding"), (m) => new m.ContributorBinding()) },
+    { name: Routes.CONTRIBUTOR_CASES, page: ContributorCasesView, binding: lazyBinding(() => import("../modules/contributor_cases/bindings/ContributorCasesBinding"), (m) => new m.ContributorCasesBinding()) },
+    { name: Routes.EDIT_PROFILE, page: EditProfileView, binding: lazyBinding(() => import("../modules/user/edit_profile/bindings/EditProfileBinding"), (m) => new m.EditProfileBinding()) },
+    { name: Routes.CHANGE_PASSWORD, page: ChangePasswordView, binding: lazyBinding(() => import("../modules/user/change_password/bindings/ChangePasswordBinding"), (m) => new m.ChangePasswordBinding()) },
+    { name: Routes.CHANGE_EMAIL, page: ChangeEmailView, binding: lazyBinding(() => import("../modules/user/change_email/bindings/ChangeEmailBinding"), (m) => new m.ChangeEmailBinding()) },
+    { name: Routes.RETRIVE_PASSWORD, page: RetrivePasswordView, binding: lazyBinding(() => import("../modules/user/retrive_password/bindings/RetrivePasswordBinding"), (m) => new m.RetrivePasswordBinding()) },
+    { name: Routes.REST_PASSWORD_FORM, page: RestPasswordFormView, binding: lazyBinding(() => import("../modules/rest_password_form/bindings/RestPasswordFormBinding"), (m) => new m.RestPasswordFormBinding()) },
+    { name: Routes.BECOME_CONTRIBUTORS, page: BeComeContributorView, binding: lazyBinding(() => import("../modules/become_contributors/bindings/BecomeContributorBinding"), (m) => new m.BecomeContributorBinding()) },
+    { name: Routes.CONTACT_US, page: ContactUsView, binding: lazyBinding(() => import("../modules/contact_us/bindings/ContactUsBinding"), (m) => new m.ContactUsBinding()) },
+    { name: Routes.PARTNERS, page: PartnersView, binding: lazyBinding(() => import("../modules/partners/bindings/PartnersBinding"), (m) => new m.PartnersBinding()) },
+    { name: Routes.PARTNER, page: PartnerView, binding: lazyBinding(() => import("../modules/partner/bindings/PartnerBinding"), (m) => new m.PartnerBinding()) },
+    { name: Routes.STATIC_PAGE, page: StaticPageView, binding: lazyBinding(() => import("../modules/static_page/bindings/StaticPageBinding"), (m) => new m.StaticPageBinding()) },
+    { name: Routes.BECOME_RECURRING_DONOR, page: BecomeRecurringDonorView, binding: lazyBinding(() => import("../modules/become_recurring_donor/bindings/BecomeRecurringDonorBinding"), (m) => new m.BecomeRecurringDonorBinding()) },
+    { name: Routes.RECURRING_DONATION_DETAILS, page: RecurringDonationDetailsView, binding: lazyBinding(() => import("../modules/recurring_donation_details/bindings/RecurringDonationDetailsBinding"), (m) => new m.RecurringDonationDetailsBinding()) },
+    { name: Routes.RECURRING_DONATION_HISTORY, page: RecurringDonationHistoryView, binding: lazyBinding(() => import("../modules/recurring_donation_history/bindings/RecurringDonationHistoryBinding"), (m) => new m.RecurringDonationHistoryBinding()) },
+    { name: Routes.ACTIVITIES, page: ActivitiesView, binding: lazyBinding(() => import("../modules/activities/bindings/ActivitiesBinding"), (m) => new m.ActivitiesBinding()) },
+    { name: Routes.WEEKLY_STATS, page: WeeklyStatsView, binding: lazyBinding(() => import("../modules/weekly_stats/bindings/WeeklyStatsBinding"), (m) => new m.WeeklyStatsBinding()) },
+    { name: Routes.VIDEO_PAGE, page: VideoPageView, binding: lazyBinding(() => import("../modules/video_page/bindings/VideoPageBinding"), (m) => new m.VideoPageBinding()) },
     // The user tab's menu button is the one opener: the page slides in from the reading side's end.
-    { name: Routes.MY_ACCOUNT, page: MyAccountView, binding: new MyAccountBinding(), transition: "cupertino" },
-    { name: Routes.MY_DONATIONS, page: MyDonationsView, binding: new MyDonationsBinding() },
-    { name: Routes.LANGUAGES, page: LanguagesView, binding: new LanguagesBinding() },
-    { name: Routes.CURRENCIES, page: CurrenciesView, binding: new CurrenciesBinding() },
-    { name: Routes.NOTIFICATION_SETTINGS, page: NotificationSettingsView, binding: new NotificationSettingsBinding() },
+    { name: Routes.MY_ACCOUNT, page: MyAccountView, binding: lazyBinding(() => import("../modules/user/my_account/bindings/MyAccountBinding"), (m) => new m.MyAccountBinding()), transition: "cupertino" },
+    { name: Routes.MY_DONATIONS, page: MyDonationsView, binding: lazyBinding(() => import("../modules/user/my_donations/bindings/MyDonationsBinding"), (m) => new m.MyDonationsBinding()) },
+    { name: Routes.LANGUAGES, page: LanguagesView, binding: lazyBinding(() => import("../modules/languages/bindings/LanguagesBinding"), (m) => new m.LanguagesBinding()) },
+    { name: Routes.CURRENCIES, page: CurrenciesView, binding: lazyBinding(() => import("../modules/currencies/bindings/CurrenciesBinding"), (m) => new m.CurrenciesBinding()) },
+    { name: Routes.NOTIFICATION_SETTINGS, page: NotificationSettingsView, binding: lazyBinding(() => import("../modules/notification_settings/bindings/NotificationSettingsBinding"), (m) => new m.NotificationSettingsBinding()) },
   ],
 };
+
+/** Starts loading routes' code in the background; nothing is shown or registered. */
+export function preloadRoutes(names?: readonly string[]): void {
+  for (const r of AppPages.routes) {
+    if (names && !names.includes(r.name)) continue;
+    const page = r.page as { preload?: () => Promise<void> };
+    void page.preload?.();
+    if (r.binding instanceof LazyBinding) void r.binding.preload();
+  }
+}
