@@ -7,5 +7,4 @@ export {
   type AnalyticsPort,
   type RecordedEvent,
 } from "./AnalyticsPort";
-export { NativeAnalytics, createNativeAnalytics, type FirebaseAnalyticsBridge } from "./nativeAnalytics";
 export { createWebAnalytics } from "./webAnalytics";

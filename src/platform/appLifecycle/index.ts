@@ -9,4 +9,3 @@ export {
   type AppLifecyclePort,
   type BackTarget,
 } from "./AppLifecyclePort";
-export { NativeAppLifecycle, createNativeAppLifecycle } from "./nativeAppLifecycle";

@@ -9,5 +9,4 @@ export {
   type LaunchMode,
 } from "./BrowserPort";
 export { createWebBrowser } from "./webBrowser";
-export { createNativeBrowser } from "./nativeBrowser";
 export { createMemoryBrowser, type MemoryBrowser } from "./memoryBrowser";

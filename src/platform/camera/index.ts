@@ -3,7 +3,6 @@ import { createWebCamera } from "./webCamera";
 
 export { cameraPort, setCameraPort, type CameraPort, type PhotoSource, type PickedPhoto } from "./CameraPort";
 export { createWebCamera } from "./webCamera";
-export { createNativeCamera } from "./nativeCamera";
 export { createMemoryCamera, type MemoryCamera } from "./memoryCamera";
 
 setDefaultCameraFactory(() => createWebCamera());

@@ -2,4 +2,3 @@
 // (`webCardGateway.ts` on the web, the vendor SDK on the device).
 export * from "./CardGatewayPort";
 export { payTabsgenerateConfig, refusalMessage, GatewayConfigError, setMerchantName } from "./payTabsConfig";
-export { createNativeCardGateway } from "./nativeCardGateway";

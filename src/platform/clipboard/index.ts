@@ -5,4 +5,3 @@ export {
   setClipboardPort,
   type ClipboardPort,
 } from "./ClipboardPort";
-export { createNativeClipboard } from "./nativeClipboard";

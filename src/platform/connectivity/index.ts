@@ -6,6 +6,5 @@ export {
   type ConnectivitySubscription,
 } from "./ConnectivityPort";
 export { createWebConnectivity } from "./webConnectivity";
-export { createNativeConnectivity } from "./nativeConnectivity";
 export { createFakeConnectivity, type FakeConnectivity } from "./fakeConnectivity";
 export { createProbingConnectivity, httpProbe } from "./probingConnectivity";

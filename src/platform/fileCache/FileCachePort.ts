@@ -1,8 +1,7 @@
 // Files fetched once and served from the device afterwards (the home cards' videos), over the picture cache's storage.
 import { createCacheStorageBlobStore, createMemoryBlobStore } from "../pictureCache/blobStores";
-import { lazyIdbIndex, lazySqlIndex } from "../pictureCache/lazyIndex";
+import { lazyIdbIndex } from "../pictureCache/lazyIndex";
 import { MemoryUrlIndex } from "../pictureCache/MemoryUrlIndex";
-import { createNativeBlobStore, openNativeIndexDb } from "../pictureCache/nativeStores";
 import { createUrlCache, type BlobStore, type CacheBounds, type Fetcher, type UrlCache } from "../pictureCache/UrlCache";
 
 export interface FileCache {
@@ -15,7 +14,7 @@ export interface FileCache {
 /** Videos are large: few of them. */
 export const fileBounds: CacheBounds = { maxEntries: 20, maxAgeMs: 30 * 24 * 60 * 60 * 1000 };
 
-function asFileCache(cache: UrlCache): FileCache {
+export function asFileCache(cache: UrlCache): FileCache {
   return {
     load: (url) => cache.load(url),
     async getFile(url) {
@@ -47,9 +46,6 @@ export function createWebFileCache(bounds: CacheBounds = fileBounds): FileCache 
   );
 }
 
-export function createNativeFileCache(bounds: CacheBounds = fileBounds): FileCache {
-  return asFileCache(createUrlCache({ index: lazySqlIndex(openNativeIndexDb, "files"), blobs: createNativeBlobStore("files"), bounds }));
-}
 
 export function createMemoryFileCache(options: { fetcher?: Fetcher; bounds?: CacheBounds } = {}): FileCache {
   return asFileCache(

@@ -1,1 +1,1 @@
-export { createMemoryFileCache, createNativeFileCache, createWebFileCache, fileBounds, fileCache, setFileCache, type FileCache } from "./FileCachePort";
+export { createMemoryFileCache, createWebFileCache, fileBounds, fileCache, setFileCache, type FileCache } from "./FileCachePort";

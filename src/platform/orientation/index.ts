@@ -12,7 +12,6 @@ export {
   type OrientationPort,
 } from "./OrientationPort";
 export { createWebOrientation } from "./webOrientation";
-export { createNativeOrientation } from "./nativeOrientation";
 export { createMemoryOrientation, type MemoryOrientation } from "./memoryOrientation";
 
 setDefaultOrientationFactory(() => createWebOrientation());

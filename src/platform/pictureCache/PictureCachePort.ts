@@ -1,8 +1,7 @@
 // The picture cache: a network picture is downloaded once and then shown from the device, also offline.
 import { createCacheStorageBlobStore, createMemoryBlobStore } from "./blobStores";
-import { lazyIdbIndex, lazySqlIndex } from "./lazyIndex";
+import { lazyIdbIndex } from "./lazyIndex";
 import { MemoryUrlIndex } from "./MemoryUrlIndex";
-import { createNativeBlobStore, openNativeIndexDb } from "./nativeStores";
 import { createUrlCache, type CacheBounds, type Fetcher, type UrlCache } from "./UrlCache";
 
 export type PictureCache = UrlCache & {
@@ -27,11 +26,6 @@ export function createWebPictureCache(bounds: CacheBounds = pictureBounds): Pict
   return withPreload(
     createUrlCache({ index: lazyIdbIndex("pictures"), blobs: createCacheStorageBlobStore("picture-cache-v1"), bounds }),
   );
-}
-
-/** The app's cache directory and the SQLite plugin. */
-export function createNativePictureCache(bounds: CacheBounds = pictureBounds): PictureCache {
-  return withPreload(createUrlCache({ index: lazySqlIndex(openNativeIndexDb, "pictures"), blobs: createNativeBlobStore("pictures"), bounds }));
 }
 
 /** Everything in memory, with an optional fake network: for tests. */

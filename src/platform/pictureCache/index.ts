@@ -1,6 +1,5 @@
 export {
   createMemoryPictureCache,
-  createNativePictureCache,
   createWebPictureCache,
   pictureBounds,
   pictureCache,

@@ -8,4 +8,3 @@ export {
   type PushPort,
   type RemoteMessage,
 } from "./PushPort";
-export { NativePush, createNativePush, type FirebaseMessagingBridge } from "./nativePush";

@@ -3,7 +3,6 @@ import { createWebShare } from "./webShare";
 
 export { setSharePort, sharePort, type ShareOutcome, type SharePort, type ShareRequest } from "./SharePort";
 export { createWebShare } from "./webShare";
-export { createNativeShare } from "./nativeShare";
 export { createMemoryShare, type MemoryShare } from "./memoryShare";
 
 setDefaultShareFactory(() => createWebShare());

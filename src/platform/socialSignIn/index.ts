@@ -8,6 +8,5 @@ export {
   type SocialProvider,
   type SocialSignInPort,
 } from "./SocialSignInPort";
-export { createNativeSocialSignIn } from "./nativeSocialSignIn";
 export { createUnavailableSocialSignIn } from "./unavailableSocialSignIn";
 export { createMemorySocialSignIn, type MemorySocialSignIn } from "./memorySocialSignIn";

@@ -4,10 +4,10 @@ import { createMemoryAppInfo } from "../appInfo";
 import {
   compareVersions,
   createMemoryStoreVersion,
-  createNativeStoreVersion,
   createWebStoreVersion,
   setStoreVersionPort,
 } from "./index";
+import { createNativeStoreVersion } from "./nativeStoreVersion";
 
 const appInfo = () => createMemoryAppInfo({ version: "1.1.21", packageName: "org.example.app" });
 

@@ -7,5 +7,4 @@ export {
   type StoreVersionResult,
 } from "./StoreVersionPort";
 export { createWebStoreVersion } from "./webStoreVersion";
-export { createNativeStoreVersion, type NativeStoreVersionOptions } from "./nativeStoreVersion";
 export { createMemoryStoreVersion, type MemoryStoreVersion } from "./memoryStoreVersion";

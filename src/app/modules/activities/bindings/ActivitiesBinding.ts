@@ -5,6 +5,10 @@ import { HttpClient } from "../../../data/provider/HttpClient";
 import { ActivitiesRepository } from "../../../data/repository/ActivitiesRepository";
 import { ActivitiesController } from "../controllers/ActivitiesController";
 import { appActivitiesServices } from "./activitiesServices";
+import { announcePeer } from "../../splash/bindings/settingsServices";
+
+// The settings controller reaches these controllers once this code has loaded.
+announcePeer("activities", ActivitiesController);
 
 /** The app's activity-feed controller over its own repository and client. */
 export function newActivitiesController(): ActivitiesController {

@@ -6,6 +6,10 @@ import { HttpClient } from "../../../data/provider/HttpClient";
 import { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { communityUi } from "../../../global_widgets/communityUi";
 import { BecomeContributorController } from "../controllers/BecomeContributorController";
+import { announcePeer } from "../../splash/bindings/settingsServices";
+
+// The settings controller reaches these controllers once this code has loaded.
+announcePeer("becomeContributor", BecomeContributorController);
 
 export class BecomeContributorBinding implements Bindings {
   dependencies(): void {

@@ -9,6 +9,10 @@ import { RecurringRepository } from "../../../data/repository/RecurringRepositor
 import { recurringUi } from "../../../global_widgets/recurringUi";
 import { BecomeRecurringDonorController } from "../controllers/BecomeRecurringDonorController";
 import { installRecurringTestHandle } from "./recurringTestHandle";
+import { announcePeer } from "../../splash/bindings/settingsServices";
+
+// The settings controller reaches these controllers once this code has loaded.
+announcePeer("becomeRecurringDonor", BecomeRecurringDonorController);
 
 export class BecomeRecurringDonorBinding implements Bindings {
   dependencies(): void {

@@ -22,6 +22,12 @@ import { appPushServices } from "../../payment/bindings/pushServices";
 import { PushNotificationServices } from "../../../controllers/push/PushNotificationServices";
 import { showPushBanner } from "../views/widgets/PushBanner";
 import { showUserRegisterPopUp } from "../views/widgets/UserRegisterPopUpWidget";
+import { announcePeer } from "../../splash/bindings/settingsServices";
+
+// The settings controller reaches these controllers once this code has loaded.
+announcePeer("shell", BottomNavigationPageController);
+announcePeer("home", HomeController);
+announcePeer("user", UserController);
 
 const client = () => new ApiClient(new HttpClient());
 

@@ -4,6 +4,10 @@ import { HttpClient } from "../../../data/provider/HttpClient";
 import { CaseRepository } from "../../../data/repository/CaseRepository";
 import { CaseController, type CaseId } from "../controllers/CaseController";
 import { appCaseServices } from "./caseServices";
+import { announcePeer } from "../../splash/bindings/settingsServices";
+
+// The settings controller reaches these controllers once this code has loaded.
+announcePeer("caseScreen", CaseController);
 
 type Factory = (id: CaseId) => CaseController;
 

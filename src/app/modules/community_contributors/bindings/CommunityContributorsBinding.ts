@@ -6,6 +6,10 @@ import { HttpClient } from "../../../data/provider/HttpClient";
 import { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { communityUi } from "../../../global_widgets/communityUi";
 import { CommunityContributorsController } from "../controllers/CommunityContributorsController";
+import { announcePeer } from "../../splash/bindings/settingsServices";
+
+// The settings controller reaches these controllers once this code has loaded.
+announcePeer("communityContributors", CommunityContributorsController);
 
 export function createCommunityContributorsController(): CommunityContributorsController {
   return new CommunityContributorsController(

@@ -7,6 +7,10 @@ import { DonateRepository } from "../../../data/repository/DonateRepository";
 import { PaymentController } from "../controllers/PaymentController";
 import { paymentUi } from "../views/paymentUi";
 import { installGivingTestHandle } from "../views/givingTestHandle";
+import { announcePeer } from "../../splash/bindings/settingsServices";
+
+// The settings controller reaches these controllers once this code has loaded.
+announcePeer("payment", PaymentController);
 
 export class PaymentBinding implements Bindings {
   dependencies(): void {

@@ -1,21 +1,11 @@
 // The settings controller's services over the app: its overlays and the real controllers of the screens it
 // drives. Each look-up returns the registered instance as the typed slice that `SettingsServices` names, so a
 // rename on either side fails the type check. A screen whose controller is added later is wired here with it.
-import { Get } from "../../../../kit/core";
+import { Get, type Ctor } from "../../../../kit/core";
 import type { SettingsPeers, SettingsServices, SettingsUi } from "../../../controllers/SettingsServices";
 import { showAlert, showNetworkErrorSheet, showPlainAlert } from "../../../global_widgets/settingsDialogs";
-import { ActivitiesController } from "../../activities/controllers/ActivitiesController";
-import { BecomeRecurringDonorController } from "../../become_recurring_donor/controllers/BecomeRecurringDonorController";
-import { BecomeContributorController } from "../../become_contributors/controllers/BecomeContributorController";
-import { BottomNavigationPageController } from "../../bottomNavigationPage/controllers/BottomNavigationPageController";
-import { CaseController } from "../../case/controllers/CaseController";
-import { CommunityContributorsController } from "../../community_contributors/controllers/CommunityContributorsController";
-import { HomeController } from "../../home/controllers/HomeController";
-import { PaymentController } from "../../payment/controllers/PaymentController";
-import { UserController } from "../../user/controllers/UserController";
 import { DynamicLinksServices } from "../../../controllers/deepLinks/DynamicLinksServices";
 import { appDeepLinkServices } from "./deepLinkServices";
-import { MyAccountController } from "../../user/my_account/controllers/MyAccountController";
 
 export const settingsUi: SettingsUi = {
   showAlert: (content) => showAlert(content),
@@ -24,17 +14,34 @@ export const settingsUi: SettingsUi = {
   network: { showNetworkErrorSheet },
 };
 
+type FoundPeers = Omit<SettingsPeers, "createDeepLinks">;
+type PeerClass<K extends keyof FoundPeers> = Ctor<NonNullable<ReturnType<FoundPeers[K]>>>;
+const peerClasses: { [K in keyof FoundPeers]?: PeerClass<K> } = {};
+
+/**
+ * A screen's binding module names the class that answers for it, so that this wiring needs none of the screens'
+ * code at start: a controller can only be registered once its binding's code has loaded.
+ */
+export function announcePeer<K extends keyof FoundPeers>(peer: K, type: PeerClass<K>): void {
+  (peerClasses as Record<K, PeerClass<K>>)[peer] = type;
+}
+
+function registered<K extends keyof FoundPeers>(peer: K): NonNullable<ReturnType<FoundPeers[K]>> | undefined {
+  const type = peerClasses[peer] as PeerClass<K> | undefined;
+  return type ? Get.maybeFind(type) : undefined;
+}
+
 export const appSettingsPeers: SettingsPeers = {
-  shell: () => Get.maybeFind(BottomNavigationPageController),
-  user: () => Get.maybeFind(UserController),
-  payment: () => Get.maybeFind(PaymentController),
-  caseScreen: () => Get.maybeFind(CaseController),
-  home: () => Get.maybeFind(HomeController),
-  communityContributors: () => Get.maybeFind(CommunityContributorsController),
-  becomeContributor: () => Get.maybeFind(BecomeContributorController),
-  becomeRecurringDonor: () => Get.maybeFind(BecomeRecurringDonorController),
-  activities: () => Get.maybeFind(ActivitiesController),
-  myAccount: () => Get.maybeFind(MyAccountController),
+  shell: () => registered("shell"),
+  user: () => registered("user"),
+  payment: () => registered("payment"),
+  caseScreen: () => registered("caseScreen"),
+  home: () => registered("home"),
+  communityContributors: () => registered("communityContributors"),
+  becomeContributor: () => registered("becomeContributor"),
+  becomeRecurringDonor: () => registered("becomeRecurringDonor"),
+  activities: () => registered("activities"),
+  myAccount: () => registered("myAccount"),
   createDeepLinks: () => new DynamicLinksServices(appDeepLinkServices()),
 };
 

@@ -4,6 +4,10 @@ import { ApiClient } from "../../../data/provider/ApiClient";
 import { HttpClient } from "../../../data/provider/HttpClient";
 import { UserRepository } from "../../../data/repository/UserRepository";
 import { UserController } from "../controllers/UserController";
+import { announcePeer } from "../../splash/bindings/settingsServices";
+
+// The settings controller reaches these controllers once this code has loaded.
+announcePeer("user", UserController);
 
 export class UserBinding implements Bindings {
   dependencies(): void {

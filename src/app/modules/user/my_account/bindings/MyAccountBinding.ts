@@ -6,6 +6,10 @@ import { UserRepository } from "../../../../data/repository/UserRepository";
 import { showErrorNotice } from "../../../../global_widgets/notices";
 import { MyAccountController } from "../controllers/MyAccountController";
 import { appMyAccountServices } from "./myAccountServices";
+import { announcePeer } from "../../../splash/bindings/settingsServices";
+
+// The settings controller reaches this controller once this code has loaded.
+announcePeer("myAccount", MyAccountController);
 
 export class MyAccountBinding implements Bindings {
   dependencies(): void {
