@@ -4,26 +4,18 @@ import { Get, installBrowserBack } from "./kit";
 import { seedStore } from "./app/data/store/seedStore";
 import { boxStore } from "./app/data/store/BoxStore";
 import { createOpfsFiles } from "./platform/files/opfsFiles";
-import { createCapacitorFiles } from "./platform/files/capacitorFiles";
 import { crashReporter, installCrashHooks } from "./platform/crash/CrashReporter";
-import { createNativePush, pushPort, setPushPort, type RemoteMessage } from "./platform/push";
-import { analyticsPort, createNativeAnalytics, createWebAnalytics, setAnalyticsPort } from "./platform/analytics";
-import { createNativeAppLifecycle, installAppLifecycle, setAppLifecyclePort } from "./platform/appLifecycle";
-import { createNativeBrowser, setBrowserPort } from "./platform/browser";
-import { createNativeStoreVersion, createWebStoreVersion, setStoreVersionPort } from "./platform/storeVersion";
-import { createNativeAppInfo, createWebAppInfo, setAppInfoPort } from "./platform/appInfo";
-import { createNativeConnectivity, createWebConnectivity, setConnectivityPort } from "./platform/connectivity";
-import { createNativeCardGateway, setCardGateway, setMerchantName } from "./platform/cardGateway";
+import { pushPort, type RemoteMessage } from "./platform/push";
+import { analyticsPort, createWebAnalytics, setAnalyticsPort } from "./platform/analytics";
+import { installAppLifecycle } from "./platform/appLifecycle";
+import { createWebStoreVersion, setStoreVersionPort } from "./platform/storeVersion";
+import { createWebAppInfo, setAppInfoPort } from "./platform/appInfo";
+import { createWebConnectivity, setConnectivityPort } from "./platform/connectivity";
+import { setCardGateway, setMerchantName } from "./platform/cardGateway";
 import { createWebCardGateway } from "./platform/cardGateway/webCardGateway";
-import { createNativeSocialSignIn, setSocialSignInPort } from "./platform/socialSignIn";
+import { setSocialSignInPort } from "./platform/socialSignIn";
 import { createWebSocialSignIn } from "./platform/socialSignIn/webSocialSignIn";
-import { createNativeShare, setSharePort } from "./platform/share";
-import { createNativeClipboard, setClipboardPort } from "./platform/clipboard";
-import { createNativeCamera, setCameraPort } from "./platform/camera";
-import { createNativeOrientation, setOrientationPort } from "./platform/orientation";
-import { createNativePictureCache, setPictureCache } from "./platform/pictureCache";
-import { createNativeFileCache, setFileCache } from "./platform/fileCache";
-import { createNativeDeepLinks, createWebDeepLinks, setDeepLinkPort } from "./platform/deepLinks";
+import { createWebDeepLinks, setDeepLinkPort } from "./platform/deepLinks";
 import { initializeFirebase } from "./platform/firebase/firebaseApp";
 import { DefaultFirebaseOptions, apiOrigin, appConfig } from "./app/config";
 import { isNative, nativeSystemChrome, webSystemChrome } from "./platform/system/SystemChrome";
@@ -43,8 +35,7 @@ async function backgroundMessageHandler(message: RemoteMessage): Promise<void> {
 }
 
 /** The one place that chooses between the browser's and the phone's facilities. */
-function pickPorts(native: boolean): void {
-  setDeepLinkPort(native ? createNativeDeepLinks() : createWebDeepLinks());
+async function pickPorts(native: boolean): Promise<typeof import("./platform/nativePorts") | null> {
   // Configuration reaches the ports here, as arguments.
   const build = { version: appConfig.appVersion, packageName: appConfig.androidPackage };
   const probeUrl = () => `${apiOrigin()}/`;
@@ -57,26 +48,12 @@ function pickPorts(native: boolean): void {
     setSocialSignInPort(createWebSocialSignIn({ standIn: appConfig.socialMode === "stand-in", origin: apiOrigin }));
     // Only analytics uses the Firebase JS SDK; web push and crash reports keep their local recorders.
     setAnalyticsPort(createWebAnalytics(DefaultFirebaseOptions.currentPlatform, analyticsPort()));
-    return;
+    setDeepLinkPort(createWebDeepLinks());
+    return null;
   }
-  setBrowserPort(createNativeBrowser());
-  setStoreVersionPort(createNativeStoreVersion());
-  setAppInfoPort(createNativeAppInfo(build));
-  setAppLifecyclePort(createNativeAppLifecycle());
-  setConnectivityPort(createNativeConnectivity(probeUrl));
-  setCardGateway(createNativeCardGateway());
-  setSocialSignInPort(createNativeSocialSignIn());
-  setSharePort(createNativeShare());
-  setClipboardPort(createNativeClipboard());
-  setCameraPort(createNativeCamera());
-  setOrientationPort(createNativeOrientation());
-  setPictureCache(createNativePictureCache());
-  setFileCache(createNativeFileCache());
-  // Push and analytics need the Firebase project; without its options the local recorders stay.
-  if (DefaultFirebaseOptions.currentPlatform) {
-    setPushPort(createNativePush());
-    setAnalyticsPort(createNativeAnalytics());
-  }
+  const natives = await import("./platform/nativePorts");
+  natives.installNativePorts({ build, probeUrl, firebase: Boolean(DefaultFirebaseOptions.currentPlatform) });
+  return natives;
 }
 
 /**
@@ -96,13 +73,13 @@ function preloadScreens(): void {
 
 async function main(): Promise<void> {
   const native = isNative();
-  pickPorts(native);
+  const natives = await pickPorts(native);
   const chrome = native ? nativeSystemChrome : webSystemChrome;
   await chrome.lockPortrait().catch(() => undefined);
   await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
   pushPort().setBackgroundHandler(backgroundMessageHandler);
 
-  boxStore.init(native ? createCapacitorFiles("boxes") : createOpfsFiles("boxes"));
+  boxStore.init(natives ? natives.createCapacitorFiles("boxes") : createOpfsFiles("boxes"));
   const setAside = await seedStore();
   if (setAside.length > 0) console.warn("Unreadable store files kept aside: " + setAside.join(", "));
 

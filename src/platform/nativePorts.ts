@@ -15,6 +15,8 @@ import { setClipboardPort } from "./clipboard";
 import { createNativeClipboard } from "./clipboard/nativeClipboard";
 import { setConnectivityPort } from "./connectivity";
 import { createNativeConnectivity } from "./connectivity/nativeConnectivity";
+import { setDeepLinkPort } from "./deepLinks";
+import { createNativeDeepLinks } from "./deepLinks/nativeDeepLinks";
 import { setFileCache } from "./fileCache";
 import { createNativeFileCache } from "./fileCache/nativeFileCache";
 import { setOrientationPort } from "./orientation";
@@ -41,6 +43,7 @@ export interface NativePortOptions {
 }
 
 export function installNativePorts({ build, probeUrl, firebase }: NativePortOptions): void {
+  setDeepLinkPort(createNativeDeepLinks());
   setBrowserPort(createNativeBrowser());
   setStoreVersionPort(createNativeStoreVersion());
   setAppInfoPort(createNativeAppInfo(build));

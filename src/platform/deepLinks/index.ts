@@ -1,2 +1,1 @@
 export { LocalDeepLinks, createWebDeepLinks, deepLinkPort, setDeepLinkPort, type DeepLinkPort, type LinkListener } from "./DeepLinkPort";
-export { NativeDeepLinks, createNativeDeepLinks } from "./nativeDeepLinks";
