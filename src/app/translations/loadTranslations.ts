@@ -1,6 +1,5 @@
 // Only the language in use is downloaded at start; the other one comes when the user switches to it.
 import { addTranslations, hasTranslations } from "../../kit/core";
-import { appTexts } from "./appTexts";
 
 export type AppLanguage = "en" | "ar";
 
@@ -21,8 +20,8 @@ export function loadTranslations(language: string): Promise<void> {
   if (!known(language) || hasTranslations(language)) return Promise.resolve();
   let p = loading.get(language);
   if (!p) {
-    p = loaders[language]().then(
-      (table) => addTranslations(language, { ...appTexts[language], ...table }),
+    p = Promise.all([loaders[language](), import("./appTexts")]).then(
+      ([table, own]) => addTranslations(language, { ...own.appTexts[language], ...table }),
       (e: unknown) => {
         loading.delete(language);
         throw e;
