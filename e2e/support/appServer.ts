@@ -5,8 +5,9 @@ import path from "node:path";
 import { createApp } from "../../server/app";
 
 const dist = path.resolve(import.meta.dirname, "../../dist-test");
-const backEndPrefixes = ["/api/", "/media/", "/__test/", "/__gateway/", "/__provider/", "/__demo/"];
-const types: Record<string, string> = {
+/** Paths the stand-in answers; everything else is the app's build. */
+export const backEndPrefixes = ["/api/", "/media/", "/__test/", "/__gateway/", "/__provider/", "/__demo/"];
+export const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript",
   ".css": "text/css",

@@ -5,20 +5,9 @@ import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import { createApp } from "../../server/app";
+import { backEndPrefixes, types } from "../../e2e/support/appServer";
 
-const types: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".json": "application/json",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".wasm": "application/wasm",
-};
 const compressible = new Set([".html", ".js", ".css", ".svg", ".json", ".wasm"]);
-const backEndPrefixes = ["/api/", "/media/", "/__test/", "/__gateway/", "/__provider/"];
 
 export interface BenchServer {
   url: string;
