@@ -14,6 +14,7 @@ import { resetStoreForTests } from "../store/testing";
 import { ApiClient, ClientException, errorText } from "./ApiClient";
 import { asDouble, FilePart, type FormBody } from "./formValues";
 import { HttpClient } from "./HttpClient";
+import { EARLY_REPLY_FRESH_MS, forgetEarlyReplies } from "./earlyReplies";
 
 // Translated forms, so a test fails when a text is thrown untranslated.
 const WRONG = "[t] wrong";
@@ -445,6 +446,71 @@ describe("secrets", () => {
     await thrown(api.postCall(body, "user/login"));
     const all = printed.map((p) => (typeof p === "string" ? p : JSON.stringify(p) ?? String(p))).join("\n");
     expect(all).toBe("erro -get");
+  });
+});
+
+describe("replies sent ahead", () => {
+  beforeEach(() => forgetEarlyReplies());
+
+  /** Each reply names the request it answers, so a test sees which one a call got. */
+  function numbered(): void {
+    handler = (req, res) => json(res, 200, { n: seen.length, language: req.url.pathname.split("/")[2], auth: req.headers.authorization ?? null });
+  }
+
+  it("hands the reply to the next same request, once, also when that request is already reading the store", async () => {
+    numbered();
+    await storeToken("t1");
+    const taken = new ApiClient().getCall("cases", { page: 1 });
+    const early = new ApiClient().prefetch("cases", { page: 1 });
+    expect(await taken).toEqual({ n: 1, language: "en", auth: "Bearer t1" });
+    expect(await early).toEqual({ n: 1, language: "en", auth: "Bearer t1" });
+    expect(await new ApiClient().getCall("cases", { page: 1 })).toMatchObject({ n: 2 });
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    { change: "the language", apply: (): Promise<void> => storeLanguage("ar"), expected: { language: "ar", auth: "Bearer t1" } },
+    { change: "the sign-in", apply: (): Promise<void> => storeToken(undefined), expected: { language: "en", auth: null } },
+    { change: "the query", apply: async (): Promise<void> => undefined, query: { page: 2 }, expected: { language: "en", auth: "Bearer t1" } },
+  ])("is not used once $change has changed", async ({ apply, query, expected }) => {
+    numbered();
+    await storeToken("t1");
+    await new ApiClient().prefetch("cases", { page: 1 });
+    await apply();
+    expect(await new ApiClient().getCall("cases", query ?? { page: 1 })).toEqual({ n: 2, ...expected });
+  });
+
+  it("belongs to the client that took it: closing that client cancels the early request", async () => {
+    handler = () => undefined; // never answers
+    void new ApiClient().prefetch("cases");
+    const taker = new ApiClient();
+    const taken = thrown(taker.getCall("cases"));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    taker.close();
+    expect(await taken).toBeInstanceOf(ClientException);
+    expect(seen).toHaveLength(1);
+  });
+
+  it("is not used when stale", async () => {
+    numbered();
+    await new ApiClient().prefetch("cases");
+    const now = Date.now();
+    vi.spyOn(Date, "now").mockReturnValue(now + EARLY_REPLY_FRESH_MS + 1);
+    expect(await new ApiClient().getCall("cases")).toMatchObject({ n: 2 });
+  });
+
+  it("gives the server's failure as the answer, but sends again when no answer came", async () => {
+    handler = (_req, res) => json(res, 500, { message: "Down for a moment" });
+    await new ApiClient().prefetch("cases");
+    handler = (_req, res) => json(res, 200, { n: 2 });
+    expect(await thrown(new ApiClient().getCall("cases"))).toBe("Down for a moment");
+    expect(seen).toHaveLength(1);
+
+    handler = (_req, res) => res.socket?.destroy();
+    expect(await new ApiClient().prefetch("cases")).toBeUndefined();
+    handler = (_req, res) => json(res, 200, { n: 3 });
+    expect(await new ApiClient().getCall("cases")).toEqual({ n: 3 });
+    expect(seen).toHaveLength(3);
   });
 });
 

@@ -4,6 +4,7 @@
 import { apiOrigin } from "../../config";
 import { tr } from "../../../kit/translation";
 import { readLanguage, readToken } from "../store/boxes";
+import { earlyKey, earlyRequestsSent, keepEarly, notePreparing, sendAgainAfter, takeEarly } from "./earlyReplies";
 import { DoubleValue, FilePart, type FormBody, type JsonMap } from "./formValues";
 import {
   HttpClient,
@@ -13,6 +14,7 @@ import {
   HttpTimeoutError,
   HttpUnknownError,
   type HttpMethod,
+  type HttpRequest,
   type HttpResponse,
 } from "./HttpClient";
 
@@ -113,6 +115,17 @@ function mapFailure(error: unknown, method: HttpMethod): unknown {
   return new ClientException(error.message);
 }
 
+function readGetReply(response: HttpResponse): JsonMap | undefined {
+  if (response.status !== 200) {
+    console.log("erro -get");
+    return undefined;
+  }
+  if (response.data === undefined || response.data === null) return undefined;
+  // A 200 whose body is not an object cannot be read by any caller; say so in words.
+  if (!isJsonMap(response.data)) throw tr(SOMETHING_WENT_WRONG);
+  return response.data;
+}
+
 export class ApiClient {
   constructor(readonly http: HttpClient = new HttpClient()) {}
 
@@ -123,23 +136,44 @@ export class ApiClient {
 
   async getCall(path: string, data?: Record<string, unknown>): Promise<JsonMap | undefined> {
     try {
-      const { url, headers } = await this.prepare(path, "GET");
-      const response = await this.http.send({
-        method: "GET",
-        url: data === undefined ? url : withQuery(url, encodeQuery(data)),
-        headers,
-      });
-      if (response.status !== 200) {
-        console.log("erro -get");
-        return undefined;
-      }
-      if (response.data === undefined || response.data === null) return undefined;
-      // A 200 whose body is not an object cannot be read by any caller; say so in words.
-      if (!isJsonMap(response.data)) throw tr(SOMETHING_WENT_WRONG);
-      return response.data;
+      const request = await this.getRequest(path, data);
+      await earlyRequestsSent();
+      const early = takeEarly(earlyKey(request.url, request.headers ?? {}));
+      if (early) this.http.adopt(early.client);
+      const response = early
+        ? await early.reply.catch((error: unknown) => {
+            if (sendAgainAfter(error)) return this.http.send(request);
+            throw error;
+          })
+        : await this.http.send(request);
+      return readGetReply(response);
     } catch (error) {
       throw mapFailure(error, "GET");
     }
+  }
+
+  /**
+   * Sends the GET now, ahead of the step that needs it: the next `getCall` for the same request (same address,
+   * language and sign-in) takes this reply instead of asking again. Resolves as that call would; never rejects.
+   */
+  async prefetch(path: string, data?: Record<string, unknown>): Promise<JsonMap | undefined> {
+    try {
+      const prepared = this.getRequest(path, data);
+      notePreparing(prepared);
+      const request = await prepared;
+      // A client of its own: the reply's taker adopts it, so closing the taker cancels this request.
+      const client = new HttpClient();
+      const reply = client.send(request);
+      keepEarly(earlyKey(request.url, request.headers ?? {}), reply, client);
+      return readGetReply(await reply);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async getRequest(path: string, data: Record<string, unknown> | undefined): Promise<HttpRequest> {
+    const { url, headers } = await this.prepare(path, "GET");
+    return { method: "GET", url: data === undefined ? url : withQuery(url, encodeQuery(data)), headers };
   }
 
   async postCall(body: FormBody, path: string): Promise<JsonMap | undefined> {

@@ -158,6 +158,7 @@ export class HttpClient {
   private readonly timeoutMs: number;
   private readonly fetchImpl: typeof fetch;
   private readonly inFlight = new Set<AbortController>();
+  private readonly adopted = new Set<HttpClient>();
   private isClosed = false;
 
   constructor(options: HttpClientOptions = {}) {
@@ -174,6 +175,14 @@ export class HttpClient {
     this.isClosed = true;
     for (const controller of this.inFlight) controller.abort();
     this.inFlight.clear();
+    for (const other of this.adopted) other.close();
+    this.adopted.clear();
+  }
+
+  /** Takes over the requests of `other` (sent ahead for this client): closing this one closes it too. */
+  adopt(other: HttpClient): void {
+    if (this.isClosed) other.close();
+    else this.adopted.add(other);
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
