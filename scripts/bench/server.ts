@@ -1,7 +1,8 @@
 // The bench's host: the production build served as a real host would (compressed, long-cached hashed assets)
 // and the stand-in back end behind it on the same origin.
 import { serve, type ServerType } from "@hono/node-server";
-import { readFile, stat } from "node:fs/promises";
+import { readdirSync, readFileSync } from "node:fs";
+import { stat } from "node:fs/promises";
 import path from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import { createApp } from "../../server/app";
@@ -18,6 +19,19 @@ export async function startBenchServer(dist: string): Promise<BenchServer> {
   const backEnd = createApp({ testMode: true });
   const cache = new Map<string, { raw: Buffer; br: Buffer; gz: Buffer }>();
 
+  // Compressed once, up front, as a host serves prebuilt files: no request pays for the compression.
+  function entryOf(full: string): { raw: Buffer; br: Buffer; gz: Buffer } {
+    let entry = cache.get(full);
+    if (!entry) {
+      const raw = readFileSync(full);
+      const packed = compressible.has(path.extname(full));
+      entry = { raw, br: packed ? brotliCompressSync(raw) : raw, gz: packed ? gzipSync(raw, { level: 9 }) : raw };
+      cache.set(full, entry);
+    }
+    return entry;
+  }
+  for (const f of readdirSync(dist, { recursive: true, withFileTypes: true })) if (f.isFile()) entryOf(path.join(f.parentPath, f.name));
+
   async function file(urlPath: string, accept: string): Promise<Response> {
     let rel = path.normalize(decodeURIComponent(urlPath)).replace(/^([/\\]*\.\.[/\\])+/, "");
     let full = path.join(dist, rel);
@@ -26,12 +40,7 @@ export async function startBenchServer(dist: string): Promise<BenchServer> {
       full = path.join(dist, rel);
     }
     const ext = path.extname(full);
-    let entry = cache.get(full);
-    if (!entry) {
-      const raw = await readFile(full);
-      entry = { raw, br: brotliCompressSync(raw), gz: gzipSync(raw, { level: 9 }) };
-      cache.set(full, entry);
-    }
+    const entry = entryOf(full);
     const headers: Record<string, string> = {
       "content-type": types[ext] ?? "application/octet-stream",
       "cache-control": rel.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
