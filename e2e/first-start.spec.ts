@@ -71,6 +71,20 @@ test.describe("first start", () => {
 });
 
 test.describe("later starts", () => {
+  test("asks for the settings and the feed's first page once each, the feed's during the splash's hold", async ({ page, standIn }) => {
+    await laterStart(page);
+    await page.request.delete(`${standIn.url}/__test/journal`);
+    await page.reload();
+    await expect(page.getByTestId("case-card").first()).toBeVisible();
+    await expect.poll(async () => (await standIn.journal()).some((e) => e.path === "activities")).toBe(true);
+    const journal = await standIn.journal();
+    expect(journal.filter((e) => e.path === "settings")).toHaveLength(1);
+    const firstPages = journal.filter((e) => e.path === "cases" && new URLSearchParams(e.search).get("page") === "1");
+    expect(firstPages).toHaveLength(1);
+    // The shell asks for the activities as it opens: the feed's page was on its way before.
+    expect(firstPages[0].seq).toBeLessThan(journal.find((e) => e.path === "activities")!.seq);
+  });
+
   test("an expired or unknown token opens the app signed out", async ({ page, standIn }) => {
     await laterStart(page);
     await putToken(page, "no-such-token");

@@ -41,6 +41,8 @@ async function openHome(page: Page, language = "en"): Promise<void> {
     const app = (window as unknown as Partial<AppHandle>).__app;
     return !!app?.boxStore.box("appStateBox").get("appStateModel");
   });
+  // Settled on the language screen first: marked during the splash, this start would go on to the feed too.
+  await page.waitForFunction(() => (window as unknown as { __app: { Get: { currentRoute: string } } }).__app.Get.currentRoute === "/language-currency");
   await page.evaluate(async () => {
     const model = (window as unknown as AppHandle).__app.boxStore.box("appStateBox").get("appStateModel");
     await model.updateOnboarding();

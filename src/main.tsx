@@ -2,6 +2,9 @@
 import { createRoot } from "react-dom/client";
 import { Get, installBrowserBack } from "./kit";
 import { seedStore } from "./app/data/store/seedStore";
+import { openUserBox } from "./app/data/store/boxes";
+import { deviceLanguage } from "./app/data/models/AppStateModel";
+import { prefetchSettings } from "./app/modules/splash/bindings/SplashBinding";
 import { boxStore } from "./app/data/store/BoxStore";
 import { createOpfsFiles } from "./platform/files/opfsFiles";
 import { crashReporter, installCrashHooks } from "./platform/crash/CrashReporter";
@@ -57,13 +60,14 @@ async function pickPorts(native: boolean): Promise<typeof import("./platform/nat
 }
 
 /**
- * The shell's and the feed's code loads during the splash; every other screen's once the shell has been shown
- * a moment, so that opening one costs no download.
+ * The first start's screen loads with the splash, the shell's code during the splash's hold (see the settings
+ * services), every other screen's once the shell has been shown a moment, so that opening one costs no download.
  */
 function preloadScreens(): void {
-  preloadRoutes([Routes.BOTTOM_NAVIGATION_PAGE, Routes.HOME]);
+  preloadRoutes([Routes.LANGUAGE_CURRENCY]);
   const stop = Get.addRouteObserver({
     didPush(route) {
+      if (route.name === Routes.LANGUAGE_CURRENCY) preloadRoutes([Routes.ONBOARDING, Routes.BOTTOM_NAVIGATION_PAGE, Routes.HOME]);
       if (route.name !== Routes.BOTTOM_NAVIGATION_PAGE) return;
       stop();
       setTimeout(() => preloadRoutes(), 1500);
@@ -79,9 +83,17 @@ async function main(): Promise<void> {
   await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
   pushPort().setBackgroundHandler(backgroundMessageHandler);
 
+  // A first start shows the device's language: its table downloads while the store opens.
+  void loadTranslations(deviceLanguage()).catch(() => undefined);
   boxStore.init(natives ? natives.createCapacitorFiles("boxes") : createOpfsFiles("boxes"));
-  const setAside = await seedStore();
+  const seeded = seedStore();
+  // Opened beside the others: the settings request needs its token. A failure is met again by the splash.
+  const userBox = openUserBox().catch(() => undefined);
+  const setAside = await seeded;
   if (setAside.length > 0) console.warn("Unreadable store files kept aside: " + setAside.join(", "));
+  // The language and the sign-in are known now: the settings reply travels while the rest starts.
+  void userBox.then(prefetchSettings);
+  const translations = loadTranslations(storedLanguage());
 
   await chrome.setStatusBarTransparentDarkIcons().catch(() => undefined);
   await crashReporter().setCollectionEnabled(true);
@@ -94,7 +106,7 @@ async function main(): Promise<void> {
   setNotices(drawnNotices);
   installTestHooks();
 
-  await loadTranslations(storedLanguage());
+  await translations;
   createRoot(document.getElementById("root")!).render(<RootApp />);
   preloadScreens();
 }

@@ -63,11 +63,14 @@ describe("start-up decision", () => {
       invitationSeen: true,
     },
   ])("$name", async ({ appState, reply, routeAtOnce, routeAfterHold, invitationSeen }) => {
-    const app = await startApp({ appState });
+    const shellAhead = vi.fn();
+    const app = await startApp({ appState, shellAhead });
     app.repo.getAll.mockResolvedValue(reply);
     onSplash(app);
     await app.controller.getAll();
     expect(Get.currentRoute).toBe(routeAtOnce);
+    // The shell's code and first data may come during the hold, and only when the shell follows it.
+    expect(shellAhead).toHaveBeenCalledTimes(routeAfterHold === Routes.BOTTOM_NAVIGATION_PAGE ? 1 : 0);
     await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS - 1);
     expect(Get.currentRoute).toBe(routeAtOnce);
     await vi.advanceTimersByTimeAsync(1);

@@ -198,6 +198,7 @@ export class SettingsController extends GetxController {
       }
       if (appState.userSeeRegisterPopUp !== true) await appState.updateUserSeeRegisterPopUp();
       this.updateCurrancy();
+      this.services.shellAhead?.();
       this.later(run, SPLASH_HOLD_MS, () => void Get.offAllNamed(Routes.BOTTOM_NAVIGATION_PAGE));
     } catch (e) {
       if (run !== this.run) return;

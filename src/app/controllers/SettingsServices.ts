@@ -88,6 +88,8 @@ export interface SettingsPeers {
 export interface SettingsServices {
   ui: SettingsUi;
   peers: SettingsPeers;
+  /** The splash's hold has begun and the shell follows: its code and its first data may come meanwhile. */
+  shellAhead?(): void;
 }
 
 /** No peer registered: what a test starts from. */

@@ -17,8 +17,11 @@ export function createOpfsFiles(dirName: string): FilesPort {
   const handle = async (name: string, create = false) => (await dir()).getFileHandle(checkFileName(name), { create });
 
   async function writeWhole(name: string, data: Uint8Array): Promise<void> {
+    const fileHandle = await handle(name, true);
+    // Creating a handle makes an empty file: a new store's files need no swap-file round.
+    if (data.length === 0 && (await fileHandle.getFile()).size === 0) return;
     // createWritable writes to a swap file and swaps it in on close, so a crash keeps the old content.
-    const writable = await (await handle(name, true)).createWritable();
+    const writable = await fileHandle.createWritable();
     try {
       await writable.write(ownBytes(data));
       await writable.close();

@@ -60,7 +60,13 @@ export interface TestApp {
 }
 
 export async function startApp(
-  options: { appState?: Partial<AppStateModel>; currency?: CurrencyModel; token?: unknown; peers?: Partial<SettingsPeers> } = {},
+  options: {
+    appState?: Partial<AppStateModel>;
+    currency?: CurrencyModel;
+    token?: unknown;
+    peers?: Partial<SettingsPeers>;
+    shellAhead?: () => void;
+  } = {},
 ): Promise<TestApp> {
   Get.reset();
   await resetStoreForTests();
@@ -74,7 +80,7 @@ export async function startApp(
   installRoutes();
   const repo = fakeRepository();
   const clock = { t: Date.UTC(2026, 0, 1), now: () => clock.t };
-  const controller = Get.put(new SettingsController(repo as unknown as SettingsRepository, { ui: settingsUi, peers: { ...noPeers, ...options.peers } }, { clock }), { permanent: true });
+  const controller = Get.put(new SettingsController(repo as unknown as SettingsRepository, { ui: settingsUi, peers: { ...noPeers, ...options.peers }, shellAhead: options.shellAhead }, { clock }), { permanent: true });
   return { repo, controller, network, clock };
 }
 

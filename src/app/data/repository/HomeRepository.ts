@@ -10,6 +10,11 @@ export class HomeRepository {
     return this.apiClient.getCall("cases", query);
   }
 
+  /** Sends the GET of `getAllCases` ahead; the next `getAllCases` with the same query takes its reply. */
+  prefetchCases(query: Query): Reply {
+    return this.apiClient.prefetch("cases", query);
+  }
+
   /** GET "case" {id}: a `CaseModel` (refresh of one home card). */
   getCase(query: Query): Reply {
     return this.apiClient.getCall("case", query);

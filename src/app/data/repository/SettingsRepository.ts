@@ -11,6 +11,11 @@ export class SettingsRepository {
     return this.apiClient.getCall("settings");
   }
 
+  /** Sends the GET of `getAll` ahead, as start-up begins; `getAll` then takes its reply. */
+  prefetchAll(): Reply {
+    return this.apiClient.prefetch("settings");
+  }
+
   /** POST "fcm/delete" {token, language}. */
   deleteFcm(body: FormBody): Reply {
     return this.apiClient.postCall(body, "fcm/delete");

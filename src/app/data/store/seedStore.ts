@@ -11,16 +11,15 @@ export function registerStoreAdapters(): void {
 }
 
 /**
- * Registers the adapters, opens "appStateBox" then "currancyBox" and seeds whatever is missing.
+ * Registers the adapters, opens "appStateBox" and "currancyBox" and seeds whatever is missing.
  * Returns the names under which unreadable box files were kept aside (empty on a normal start).
  */
 export async function seedStore(files?: FilesPort): Promise<string[]> {
   if (files) boxStore.init(files);
   registerStoreAdapters();
   const setAside: string[] = [];
-  const appState = await boxStore.openBoxRecovering(APP_STATE_BOX);
+  const [appState, currency] = await Promise.all([boxStore.openBoxRecovering(APP_STATE_BOX), boxStore.openBoxRecovering(CURRENCY_BOX)]);
   if (appState.setAside) setAside.push(appState.setAside);
-  const currency = await boxStore.openBoxRecovering(CURRENCY_BOX);
   if (currency.setAside) setAside.push(currency.setAside);
 
   // A stored null counts as missing: every reader expects a record here.

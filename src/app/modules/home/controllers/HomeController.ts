@@ -20,11 +20,14 @@ import { appLifecycle, type AppLifecyclePort } from "../../../../platform/appLif
 import { createVideoPlayer, type VideoPlayer } from "../../../../platform/video";
 import { PageHandle, ScrollHandle } from "./handles";
 import {
+  ALL_CATEGORY_ID,
   HOME_PAGE_BUILDER,
   caseCardBuilderId,
+  firstPagePictures,
   hasPlayableVideo,
   isLoadingPlaceholder,
   loadingPlaceholder,
+  nextPagePictures,
   placeAdverts,
   staticCategories,
   LOADING_CASE_ID,
@@ -58,6 +61,22 @@ export const defaultHomeServices: HomeServices = {
   },
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
+
+/**
+ * The first page a new feed loads ("All", page 1) and its pictures, sent ahead while the splash holds. The
+ * controller's first load is the same request and takes this reply; after a change of language or sign-in it is
+ * another request and simply goes out.
+ */
+export async function prefetchFirstPage(repository: HomeRepository, services: Pick<HomeServices, "preloadPicture"> = defaultHomeServices): Promise<void> {
+  const reply = await repository.prefetchCases(homeCasesQuery(1, ALL_CATEGORY_ID, true));
+  if (!reply) return;
+  try {
+    const items = CasesModel.fromJson(reply).cases ?? [];
+    await Promise.all(firstPagePictures(items).map((u) => services.preloadPicture(u)));
+  } catch {
+    // The controller's own load meets the same reply and reports it.
+  }
+}
 
 /** How long a player waits after initialisation before its video shows. */
 export const VIDEO_START_DELAY_MS = 500;
@@ -189,9 +208,7 @@ export class HomeController extends GetxController {
       const model = CasesModel.fromJson(reply);
       let items = model.cases ?? [];
       if (items.length > 0) {
-        await Promise.all(
-          items.flatMap((c) => [c.smallImageMedium, c.mainImageLarge, c.mainImageMedium]).filter(isAddress).map((u) => this.services.preloadPicture(u)),
-        );
+        await Promise.all(firstPagePictures(items).map((u) => this.services.preloadPicture(u)));
         if (!isCurrent()) return;
       }
       this.set(() => {
@@ -248,7 +265,7 @@ export class HomeController extends GetxController {
       }
       const model = CasesModel.fromJson(reply);
       const items = model.cases ?? [];
-      await Promise.all(items.map((c) => c.mainImageMedium).filter(isAddress).map((u) => this.services.preloadPicture(u)));
+      await Promise.all(nextPagePictures(items).map((u) => this.services.preloadPicture(u)));
       if (!isCurrent()) return;
       this.set(() => {
         this.casesModel = model;
@@ -454,8 +471,4 @@ export class HomeController extends GetxController {
   private releaseAllPlayers(): void {
     for (const v of this.caseVideos) if (v.controller?.isInitialized) this.renewPlayer(v);
   }
-}
-
-function isAddress(url: string | null | undefined): url is string {
-  return typeof url === "string" && url !== "";
 }

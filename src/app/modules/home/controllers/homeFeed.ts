@@ -53,6 +53,20 @@ export function placeAdverts(cases: readonly CaseItemModel[], adverts: readonly 
   return items;
 }
 
+/** What page 1 waits for before it shows: each case's small, large and medium picture. */
+export function firstPagePictures(items: readonly CaseItemModel[]): string[] {
+  return items.flatMap((c) => [c.smallImageMedium, c.mainImageLarge, c.mainImageMedium]).filter(isAddress);
+}
+
+/** What a following page waits for: each case's medium picture. */
+export function nextPagePictures(items: readonly CaseItemModel[]): string[] {
+  return items.map((c) => c.mainImageMedium).filter(isAddress);
+}
+
+function isAddress(url: string | null | undefined): url is string {
+  return typeof url === "string" && url !== "";
+}
+
 export function loadingPlaceholder(): CaseItemModel {
   const item = new CaseItemModel();
   item.id = LOADING_CASE_ID;

@@ -6,12 +6,18 @@ import { SettingsRepository } from "../../../data/repository/SettingsRepository"
 import { SplashController } from "../controllers/SplashController";
 import { appSettingsServices } from "./settingsServices";
 
+const settingsRepository = () => new SettingsRepository(new ApiClient(new HttpClient()));
+
+/** Sends the start-up settings request as soon as the store can tell the language and the sign-in. */
+export function prefetchSettings(): void {
+  void settingsRepository().prefetchAll();
+}
+
 export class SplashBinding implements Bindings {
   dependencies(): void {
     // Opened a second time (a connectivity restart), the registry keeps the first settings controller.
     if (!Get.isRegistered(SettingsController)) {
-      const repository = () => new SettingsRepository(new ApiClient(new HttpClient()));
-      Get.put(new SettingsController(repository(), appSettingsServices(), { newRepository: repository }), { permanent: true });
+      Get.put(new SettingsController(settingsRepository(), appSettingsServices(), { newRepository: settingsRepository }), { permanent: true });
     }
     Get.lazyPut(SplashController, () => new SplashController(Get.find(SettingsController)));
   }

@@ -6,6 +6,7 @@ import type { SettingsPeers, SettingsServices, SettingsUi } from "../../../contr
 import { showAlert, showNetworkErrorSheet, showPlainAlert } from "../../../global_widgets/settingsDialogs";
 import { DynamicLinksServices } from "../../../controllers/deepLinks/DynamicLinksServices";
 import { appDeepLinkServices } from "./deepLinkServices";
+import { Routes } from "../../../routes/AppRoutes";
 
 export const settingsUi: SettingsUi = {
   showAlert: (content) => showAlert(content),
@@ -45,6 +46,12 @@ export const appSettingsPeers: SettingsPeers = {
   createDeepLinks: () => new DynamicLinksServices(appDeepLinkServices()),
 };
 
+/** The shell's and the feed's code, and the feed's first page with its pictures, during the splash's hold. */
+function shellAhead(): void {
+  void import("../../../routes/AppPages").then((m) => m.preloadRoutes([Routes.BOTTOM_NAVIGATION_PAGE, Routes.HOME]));
+  void import("../../home/bindings/HomeBinding").then((m) => m.prefetchHomeFeed());
+}
+
 export function appSettingsServices(): SettingsServices {
-  return { ui: settingsUi, peers: appSettingsPeers };
+  return { ui: settingsUi, peers: appSettingsPeers, shellAhead };
 }
