@@ -14,7 +14,8 @@ import { installAppLifecycle } from "./platform/appLifecycle";
 import { createWebStoreVersion, setStoreVersionPort } from "./platform/storeVersion";
 import { createWebAppInfo, setAppInfoPort } from "./platform/appInfo";
 import { createWebConnectivity, setConnectivityPort } from "./platform/connectivity";
-import { setCardGateway, setMerchantName } from "./platform/cardGateway";
+import { setCardGateway } from "./platform/cardGateway/CardGatewayPort";
+import { setMerchantName } from "./platform/cardGateway/merchant";
 import { createWebCardGateway } from "./platform/cardGateway/webCardGateway";
 import { setSocialSignInPort } from "./platform/socialSignIn";
 import { createWebSocialSignIn } from "./platform/socialSignIn/webSocialSignIn";
@@ -30,7 +31,6 @@ import { RootApp, storedLanguage } from "./app/RootApp";
 import { preloadRoutes } from "./app/routes/AppPages";
 import { Routes } from "./app/routes/AppRoutes";
 import { loadTranslations } from "./app/translations/loadTranslations";
-import { installTestHooks } from "./app/testHooks";
 
 async function backgroundMessageHandler(message: RemoteMessage): Promise<void> {
   await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
@@ -104,7 +104,8 @@ async function main(): Promise<void> {
   installAnalyticsRouteObserver();
   installUpdateDialog();
   setNotices(drawnNotices);
-  installTestHooks();
+  // Test builds only: the branch, and the module with it, is gone from the production build.
+  if (import.meta.env.MODE !== "production") (await import("./app/testHooks")).installTestHooks();
 
   await translations;
   createRoot(document.getElementById("root")!).render(<RootApp />);

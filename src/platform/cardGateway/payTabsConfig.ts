@@ -1,6 +1,9 @@
 // The gateway's configuration record, built from the back end's reply to a donation or recurring request.
 import { getLocale, tr } from "../../kit/translation";
 import type { GatewayConfig } from "./CardGatewayPort";
+import { merchantName } from "./merchant";
+
+export { setMerchantName } from "./merchant";
 
 export const CURRENCY_CODE = "JOD";
 export const MERCHANT_COUNTRY_CODE = "JO";
@@ -10,13 +13,6 @@ export const LOGO_EN = "assets/logo.png";
 export const LOGO_AR = "assets/logo-ar.png";
 
 /** The reply lacks what the record needs: no configuration, no payment. */
-let merchantName = "";
-
-/** The merchant's display name of the build settings; start-up sets it. */
-export function setMerchantName(name: string): void {
-  merchantName = name;
-}
-
 export class GatewayConfigError extends Error {
   constructor(readonly field: string) {
     super(`The payment reply lacks ${field}.`);
@@ -156,7 +152,7 @@ export async function payTabsgenerateConfig(reply: unknown, { isMerchantMandator
     pt_client_key: clientKey,
     pt_server_key: serverKey,
     pt_screen_title: tr("Donate with Card"),
-    pt_merchant_name: merchantName,
+    pt_merchant_name: merchantName(),
     pt_amount: amount,
     pt_currency_code: CURRENCY_CODE,
     pt_tokenise_type: isMerchantMandatory ? "merchantMandatory" : "userOptional",
