@@ -247,3 +247,17 @@ test("another user's plan is refused: the details keep what the route gave and a
   await expect(details.getByTestId("plan-header-card")).toBeVisible();
   await expect(details.getByTestId("plan-donations")).toHaveCount(0);
 });
+
+test("the payment history opened without a plan says so, asks nothing, and Back leaves it", async ({ page, standIn }) => {
+  await openShell(page);
+  await signIn(page);
+  await openRoute(page, "/recurring-donation-history");
+  const history = screenOf(page, "/recurring-donation-history");
+  const error = history.getByTestId("history-error");
+  await expect(error).toContainText("This plan could not be loaded.");
+  await expect(history.getByTestId("cancel-recurring")).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await calls(standIn, "recurring-donations/recurring-history")).toHaveLength(0);
+  await error.getByRole("button", { name: "Back" }).click();
+  await expect(screenOf(page, "/recurring-donation-history")).toHaveCount(0);
+});

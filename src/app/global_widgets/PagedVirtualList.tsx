@@ -30,6 +30,11 @@ export interface PagedVirtualListProps {
   "data-testid"?: string;
   /** A scroll box around the list (a pull-to-refresh box) that scrolls it instead of its own. */
   scrollParent?: HTMLElement | null;
+  /**
+   * The name of a list whose items hold nothing to press: the list itself then takes the keyboard's focus, so
+   * that the arrow keys can scroll it.
+   */
+  focusLabel?: string;
 }
 
 export function PagedVirtualList(props: PagedVirtualListProps) {
@@ -61,6 +66,7 @@ export function PagedVirtualList(props: PagedVirtualListProps) {
       ref={setScroller}
       className={props.className}
       data-testid={props["data-testid"]}
+      {...(props.focusLabel === undefined ? {} : { tabIndex: 0, role: "region", "aria-label": props.focusLabel })}
       style={
         props.scrollParent === undefined
           ? { overflowX: horizontal ? "auto" : "hidden", overflowY: horizontal ? "hidden" : "auto", ...props.style }

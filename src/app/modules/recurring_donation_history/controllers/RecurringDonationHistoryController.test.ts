@@ -132,6 +132,31 @@ describe("RecurringDonationHistoryController paging", () => {
   });
 });
 
+describe("RecurringDonationHistoryController without a plan", () => {
+  it.each([
+    ["no argument", null],
+    ["an empty map", {}],
+    ["a bare id", { id: 7 }],
+    ["a plain record", { model: { id: 7, status: 1 } }],
+    ["plan 0", { model: plan(0) }],
+    ["a fractional id", { model: plan(7.5) }],
+  ])("%s: says so and asks nothing, not even on a pull", async (_name, argument) => {
+    const { c, repo } = setup(argument);
+    expect(c.missingPlan).toBe(true);
+    expect(await c.runRefresh()).toBe(true);
+    await c.handleItemCreated(19);
+    await flush();
+    expect(repo.getPaymentHistories).not.toHaveBeenCalled();
+    expect(c.canCancel).toBe(false);
+  });
+
+  it("a plan of the route is no missing plan", () => {
+    const { c, repo } = setup({ model: plan(7) });
+    expect(c.missingPlan).toBe(false);
+    expect(repo.getPaymentHistories).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("RecurringDonationHistoryController cancellation", () => {
   it.each([
     [{ model: plan(7, 1) }, true],

@@ -35,6 +35,8 @@ export class RecurringDonationHistoryController extends PagedListController<Recu
   id = 0;
   /** True while the cancellation runs: "Yes, cancel" takes no press meanwhile. */
   cancelling = false;
+  /** The route named no plan: nothing is asked, the screen says so and offers Back. */
+  missingPlan = false;
   /** The payments, 20 a page; replies of a load older than a refresh are dropped, no page is asked twice. */
   readonly list: PagedList<RecurringHistoryPaymentsModel, RecurringHistoryPaymentsItemModel>;
   private readonly argument: () => unknown;
@@ -59,7 +61,7 @@ export class RecurringDonationHistoryController extends PagedListController<Recu
         if (text === AUTH_ERROR) options.services.authOutAction();
       },
     });
-    makeObservable(this, { plan: observableRef, id: observable, cancelling: observable });
+    makeObservable(this, { plan: observableRef, id: observable, cancelling: observable, missingPlan: observable });
   }
 
   get items(): readonly RecurringHistoryPaymentsItemModel[] {
@@ -82,13 +84,19 @@ export class RecurringDonationHistoryController extends PagedListController<Recu
 
   override onInit(): void {
     const plan = planOfHistoryArgument(this.argument());
-    if (plan) {
-      runInAction(() => {
+    runInAction(() => {
+      if (plan) {
         this.plan = plan;
-        this.id = plan.id ?? 0;
-      });
-    }
+        this.id = plan.id!;
+      } else this.missingPlan = true;
+    });
+    if (!plan) console.log("Payment history opened without a plan");
     super.onInit();
+  }
+
+  /** Page 1 of the plan's payments; without a plan there is nothing to ask. */
+  override fetchData(): Promise<void> {
+    return this.missingPlan ? Promise.resolve() : super.fetchData();
   }
 
   async cancel(): Promise<void> {

@@ -71,6 +71,7 @@ const HistoryList = observer(function HistoryList({ controller }: { controller: 
         <PagedVirtualList
           className="rh-list"
           data-testid="history-list"
+          focusLabel={tr("Transaction History")}
           count={items.length}
           estimateSize={74}
           gap={10}
@@ -85,13 +86,24 @@ const HistoryList = observer(function HistoryList({ controller }: { controller: 
   );
 });
 
+function MissingPlan() {
+  return (
+    <div className="rh-center rh-missing" role="alert" data-testid="history-error">
+      <p className="rc-text">{tr("This plan could not be loaded.")}</p>
+      <button type="button" className="rc-button" onClick={() => Get.back()}>
+        {tr("Back")}
+      </button>
+    </div>
+  );
+}
+
 const RecurringDonationHistoryView = observer(function RecurringDonationHistoryView() {
   const c = useFind(RecurringDonationHistoryController);
   useLocale();
   return (
     <div className="rc-page" data-testid="recurring-donation-history">
       <GivingAppBar title="Transaction History" />
-      <HistoryList controller={c} />
+      {c.missingPlan ? <MissingPlan /> : <HistoryList controller={c} />}
       {c.canCancel ? (
         <div className="rh-bar">
           <button type="button" className="rc-button is-white" data-testid="cancel-recurring" onClick={() => openCancelDialog(c)}>
