@@ -67,7 +67,7 @@ function Toggle({ controller }: { controller: CitiesToggle }) {
     <button
       type="button"
       onClick={() => controller.toggledCities()}
-      style={{ ...customTextStyle({ fontSize: 12, color: "#9e9e9e" }), border: 0, background: "none", padding: 0, cursor: "pointer", alignSelf: "center" }}
+      style={{ ...customTextStyle({ fontSize: 12, color: "#707070" }), border: 0, background: "none", padding: 0, cursor: "pointer", alignSelf: "center" }}
     >
       {tr(controller.showAllCities ? "View Less" : "View More")}
     </button>

@@ -17,8 +17,9 @@ describe("CustomCheckBoxInline", () => {
   ])("value %s shows %s on its track and asks for the other position", (value, text, track, next) => {
     const onToggle = vi.fn();
     render(<CustomCheckBoxInline value={value} onToggle={onToggle} message="Donation updates" />);
+    // Named by its row alone: the word on the track is no part of the name.
     const sw = screen.getByRole("switch", { name: "Donation updates" });
-    expect([sw.getAttribute("aria-checked"), sw.textContent, sw.style.backgroundColor]).toEqual([String(value), text, track]);
+    expect([sw.getAttribute("aria-checked"), sw.parentElement!.textContent, sw.style.backgroundColor]).toEqual([String(value), text, track]);
     fireEvent.click(sw);
     expect(onToggle).toHaveBeenCalledExactlyOnceWith(next);
     // It keeps no state: only the owner's new value moves it.
@@ -36,8 +37,8 @@ describe("CustomCheckBoxInline", () => {
     const row = container.querySelector(".fi-check-inline")!;
     expect(row.closest("[dir]")!.getAttribute("dir")).toBe("rtl");
     const sw = screen.getByRole("switch");
-    expect(sw.getAttribute("dir")).toBe("ltr");
-    expect(sw.textContent).toBe("تشغيل");
+    expect(sw.closest("[dir]")!.getAttribute("dir")).toBe("ltr");
+    expect(sw.parentElement!.textContent).toBe("تشغيل");
     // Label first in the row, so it sits at the start side (the right in Arabic).
     expect(row.firstElementChild!.textContent).toBe("تحديثات");
   });

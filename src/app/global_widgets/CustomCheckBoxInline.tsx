@@ -8,6 +8,7 @@ import "./formInputs.css";
 
 const trackOn = 0xffa0d4e8;
 const trackOff = 0xffcdcdcd;
+const trackText = 0xff212121;
 
 export interface CustomCheckBoxInlineProps {
   value: boolean;
@@ -23,25 +24,28 @@ export function CustomCheckBoxInline({ value, onToggle, message }: CustomCheckBo
         {message}
       </span>
       {/* The switch reads left to right in every language. */}
-      <button
-        type="button"
-        role="switch"
-        dir="ltr"
-        aria-checked={value}
-        aria-labelledby={labelId}
-        className="fi-switch"
-        style={{ backgroundColor: colorToCss(value ? trackOn : trackOff) }}
-        onClick={() => onToggle(!value)}
-      >
+      <span className="fi-switch-box" dir="ltr">
+        <button
+          type="button"
+          role="switch"
+          aria-checked={value}
+          aria-labelledby={labelId}
+          className="fi-switch"
+          style={{ backgroundColor: colorToCss(value ? trackOn : trackOff) }}
+          onClick={() => onToggle(!value)}
+        >
+          <span className="fi-switch__knob" aria-hidden="true" />
+        </button>
+        {/* The word on the track lies over the button, not in it: the switch's name stays its row's label (the
+            position is aria-checked), and it is dark so that it reads on both track colours. */}
         <span
           className="fi-switch__text"
           aria-hidden="true"
-          style={{ ...customTextStyle({ fontSize: 10, color: 0xffffffff }), ...(value ? { left: u(5) } : { right: u(4) }) }}
+          style={{ ...customTextStyle({ fontSize: 10, color: trackText }), ...(value ? { left: u(5) } : { right: u(4) }) }}
         >
           {tr(value ? "ON" : "OFF")}
         </span>
-        <span className="fi-switch__knob" aria-hidden="true" />
-      </button>
+      </span>
     </div>
   );
 }

@@ -9,7 +9,7 @@ export const StaticPageView = observer(function StaticPageView() {
   const controller = useFind(StaticPageController);
   return (
     <div className="cm-page" data-testid="static-page" data-page-id={controller.id}>
-      <CommunityAppBar title={controller.loading ? "" : <span style={{ color: "#757575" }} data-testid="static-page-title">{controller.title}</span>} />
+      <CommunityAppBar title={controller.loading ? "" : <span style={{ color: "#616161" }} data-testid="static-page-title">{controller.title}</span>} />
       {controller.loading ? (
         <CenteredSpinner />
       ) : (

@@ -1,6 +1,6 @@
 // The "Me" tab: who is signed in, the menu button, and the two inner tabs (category donations, recurring plans).
 // Each visit loads the profile and dashboard, and so does every change of account while the tab is shown.
-import { useEffect } from "react";
+import { useEffect, useId } from "react";
 import { observer } from "mobx-react-lite";
 import { Get, tr, useBuilder, useFind } from "../../../../kit";
 import { Routes } from "../../../routes/AppRoutes";
@@ -45,7 +45,7 @@ const UserHeader = observer(function UserHeader({ controller }: { controller: Us
   );
 });
 
-const UserTabBar = observer(function UserTabBar({ controller }: { controller: UserController }) {
+const UserTabBar = observer(function UserTabBar({ controller, ids }: { controller: UserController; ids: string }) {
   const tabs = controller.tabController;
   return (
     <div className="user-tab-bar" role="tablist">
@@ -54,6 +54,8 @@ const UserTabBar = observer(function UserTabBar({ controller }: { controller: Us
           key={i}
           type="button"
           role="tab"
+          id={`${ids}-tab-${i}`}
+          aria-controls={`${ids}-panel`}
           aria-selected={tabs.index === i}
           className={tabs.index === i ? "user-tab user-tab--selected" : "user-tab"}
           data-testid={`user-tab-${i}`}
@@ -70,6 +72,7 @@ export const UserView = observer(function UserView() {
   const controller = useFind(UserController);
   useBuilder(controller, USER_MAIN_PAGE);
   const session = controller.sessionVersion;
+  const ids = useId();
 
   useEffect(() => {
     void controller.loadOnVisit();
@@ -84,8 +87,8 @@ export const UserView = observer(function UserView() {
       ) : (
         <>
           <UserHeader controller={controller} />
-          <UserTabBar controller={controller} />
-          <div className="user-tab-view" role="tabpanel">
+          <UserTabBar controller={controller} ids={ids} />
+          <div className="user-tab-view" role="tabpanel" id={`${ids}-panel`} aria-labelledby={`${ids}-tab-${controller.tabController.index}`}>
             {controller.tabController.index === 0 ? (
               <QuorvelDonationsTabVisibilityWidget controller={controller} />
             ) : (

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { Get, tr, useFind } from "../../../../../kit";
 import { appConfig } from "../../../../config";
+import { FacebookIcon, InstagramIcon, LinkedInIcon, TwitterIcon, WhatsAppIcon } from "../../../../global_widgets/brandIcons";
 import { showAlert } from "../../../../global_widgets/settingsDialogs";
 import { PullToRefresh } from "../../../../global_widgets/PullToRefresh";
 import { TitledAppBar } from "../../../../global_widgets/TitledAppBar";
@@ -94,12 +95,13 @@ function Section({ title, children }: { title?: string; children: ReactNode }) {
   );
 }
 
+const glyph = u(22);
 const socials = [
-  { key: "facebook", letter: "f", color: "#3b5998", url: () => appConfig.socialFacebook, label: "Facebook" },
-  { key: "twitter", letter: "X", color: "#1a1a1a", url: () => appConfig.socialTwitter, label: "Twitter" },
-  { key: "whatsapp", letter: "W", color: "#1f8f4e", url: () => appConfig.socialWhatsapp, label: "WhatsApp" },
-  { key: "linkedin", letter: "in", color: "#0a66c2", url: () => appConfig.socialLinkedin, label: "LinkedIn" },
-  { key: "instagram", letter: "IG", color: "#c1358a", url: () => appConfig.socialInstagram, label: "Instagram" },
+  { key: "facebook", glyph: <FacebookIcon size={glyph} />, color: "#3b5998", url: () => appConfig.socialFacebook, label: "Facebook" },
+  { key: "twitter", glyph: <TwitterIcon size={glyph} />, color: "#1a1a1a", url: () => appConfig.socialTwitter, label: "Twitter" },
+  { key: "whatsapp", glyph: <WhatsAppIcon size={glyph} />, color: "#1f8f4e", url: () => appConfig.socialWhatsapp, label: "WhatsApp" },
+  { key: "linkedin", glyph: <LinkedInIcon size={glyph} />, color: "#0a66c2", url: () => appConfig.socialLinkedin, label: "LinkedIn" },
+  { key: "instagram", glyph: <InstagramIcon size={glyph} />, color: "#c1358a", url: () => appConfig.socialInstagram, label: "Instagram" },
 ];
 
 function FindUs() {
@@ -117,7 +119,7 @@ function FindUs() {
             // The checked opener refuses anything but web, mail and phone addresses; nothing opens then.
             onClick={() => void AppHelper.launchURL(s.url()).catch((e: unknown) => console.log(String(e)))}
           >
-            <SocialMark letter={s.letter} color={s.color} size={u(38)} />
+            <SocialMark glyph={s.glyph} color={s.color} size={u(38)} />
           </button>
         ))}
       </div>

@@ -59,14 +59,12 @@ export function MenuIcon({ name, size }: { name: string; size: string }) {
   );
 }
 
-/** The "Find us" marks: a letter in a round badge of the network's colour (no brand artwork). */
-export function SocialMark({ letter, color, size }: { letter: string; color: string; size: string }) {
+/** The "Find us" marks: the network's glyph, white in a round badge of its colour. A drawing, not text, so that the
+ * button's name is the network's name alone. */
+export function SocialMark({ glyph, color, size }: { glyph: ReactNode; color: string; size: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true" focusable="false">
-      <circle cx="20" cy="20" r="19" fill={color} />
-      <text x="20" y="26.5" textAnchor="middle" fontSize="18" fontWeight="700" fill="#ffffff" fontFamily="sans-serif">
-        {letter}
-      </text>
-    </svg>
+    <span className="ma-social-mark" aria-hidden="true" style={{ width: size, height: size, background: color }}>
+      {glyph}
+    </span>
   );
 }
