@@ -12,12 +12,18 @@ import { openSignUp, seedPlan } from "./support/recurring";
 
 type Language = "en" | "ar";
 
+/**
+ * Rules of structure beyond the success criteria, held on these screens too: named dialogs, no empty headings,
+ * heading levels in order, every text within a landmark and one main landmark.
+ */
+const structureRules = ["aria-dialog-name", "empty-heading", "heading-order", "region", "landmark-no-duplicate-main", "landmark-main-is-top-level"];
+
 /** Collects axe's findings state by state; `done()` fails once with all of them. */
 class Audit {
   private readonly found: string[] = [];
   constructor(private readonly page: Page) {}
-  async check(state: string, options?: AxeOptions): Promise<void> {
-    const violations = await axeViolations(this.page, options);
+  async check(state: string, options: AxeOptions = {}): Promise<void> {
+    const violations = await axeViolations(this.page, { ...options, rules: structureRules });
     if (violations.length > 0) this.found.push(`${state}:\n${describeViolations(violations)}`);
   }
   done(): void {

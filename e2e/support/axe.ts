@@ -25,6 +25,8 @@ export interface AxeOptions {
   include?: string;
   /** Parts left out (CSS selectors), for example content sent by the back end that the app does not style. */
   exclude?: string[];
+  /** Rules run besides those of the success criteria (axe's best-practice rules, by id). */
+  rules?: string[];
 }
 
 interface ContrastData {
@@ -55,7 +57,8 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
   await settleAnimations(page);
   // The visible label must be part of the accessible name (WCAG 2.5.3); axe keeps that rule among its experimental ones.
   // (options() replaces every option, so it comes before withTags.)
-  let builder = new AxeBuilder({ page }).options({ rules: { "label-content-name-mismatch": { enabled: true } } }).withTags(wcagTags);
+  const rules = Object.fromEntries(["label-content-name-mismatch", ...(options.rules ?? [])].map((id) => [id, { enabled: true }]));
+  let builder = new AxeBuilder({ page }).options({ rules }).withTags(wcagTags);
   if (options.include) builder = builder.include(options.include);
   for (const sel of options.exclude ?? []) builder = builder.exclude(sel);
   const results = await builder.analyze();

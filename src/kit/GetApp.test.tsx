@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { observer } from "mobx-react-lite";
-import { lazy, useEffect, useState } from "react";
+import { lazy, useEffect, useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "./get";
 import { GetApp } from "./GetApp";
@@ -246,6 +246,50 @@ describe("GetApp", () => {
     });
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(await screen.findByText("lazy loaded")).toBeTruthy();
+  });
+
+  it("names a dialog or sheet by what its content draws, also when that arrives later", async () => {
+    render(app());
+    const open = async (content: ReactNode, sheet = false) => {
+      await act(async () => {
+        void (sheet ? Get.bottomSheet(content) : Get.dialog(content));
+      });
+      return screen.getAllByRole("dialog", { hidden: true })[0];
+    };
+    const closeTop = () => act(() => Get.handleBack());
+    const cases: Array<[string, ReactNode, boolean, string | null]> = [
+      ["a heading", <h2>Change Email</h2>, false, "Change Email"],
+      ["a sheet's heading", <h3>Saved Cards</h3>, true, "Saved Cards"],
+      [
+        "a named alert dialog",
+        <div role="alertdialog" aria-labelledby="t1">
+          <p id="t1">Leaving Page?</p>
+        </div>,
+        false,
+        "Leaving Page?",
+      ],
+      ["an alert dialog named by a label", <div role="alertdialog" aria-label="Deleting a card?" />, false, "Deleting a card?"],
+      ["an empty heading", <h2> </h2>, false, null],
+      ["no heading", <p>Are you sure?</p>, false, null],
+    ];
+    for (const [what, content, sheet, name] of cases) {
+      const surface = await open(content, sheet);
+      const labelled = surface.getAttribute("aria-labelledby");
+      const shown = labelled ? document.getElementById(labelled)?.textContent : surface.getAttribute("aria-label");
+      expect([what, shown ?? null]).toEqual([what, name]);
+      closeTop();
+    }
+
+    let arrive = () => undefined as void;
+    function Later() {
+      const [ready, setReady] = useState(false);
+      arrive = () => setReady(true);
+      return ready ? <h2>Loaded title</h2> : <p>…</p>;
+    }
+    const surface = await open(<Later />);
+    expect(surface.hasAttribute("aria-labelledby")).toBe(false);
+    await act(async () => arrive());
+    expect(screen.getByRole("dialog", { name: "Loaded title" })).toBe(surface);
   });
 
   it("renders snackbars with their role", async () => {

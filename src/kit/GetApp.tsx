@@ -172,8 +172,46 @@ const RouteHost = memo(function RouteHost({
   );
 });
 
+let dialogTitles = 0;
+
+/**
+ * What names an overlay: the name of a dialog that its content draws itself, else its first heading (given an id
+ * when it has none). A dialog without a name is announced as a bare "dialog" when the focus moves into it.
+ */
+export function overlayName(surface: HTMLElement): { "aria-labelledby"?: string; "aria-label"?: string } {
+  const inner = surface.querySelector('[role="dialog"], [role="alertdialog"]');
+  const ids = inner?.getAttribute("aria-labelledby");
+  if (ids) return { "aria-labelledby": ids };
+  const label = inner?.getAttribute("aria-label");
+  if (label) return { "aria-label": label };
+  const heading = surface.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  if (!heading?.textContent?.trim()) return {};
+  if (!heading.id) heading.id = `kit-overlay-title-${++dialogTitles}`;
+  return { "aria-labelledby": heading.id };
+}
+
+/** The overlay's name, kept up as its content arrives (lazily loaded content comes after the first render). */
+function useOverlayName(surface: RefObject<HTMLDivElement | null>) {
+  const [name, setName] = useState<ReturnType<typeof overlayName>>({});
+  useEffect(() => {
+    const el = surface.current;
+    if (!el) return;
+    const read = () =>
+      setName((old) => {
+        const next = overlayName(el);
+        return old["aria-labelledby"] === next["aria-labelledby"] && old["aria-label"] === next["aria-label"] ? old : next;
+      });
+    read();
+    const observer = new MutationObserver(read);
+    observer.observe(el, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [surface]);
+  return name;
+}
+
 function OverlayHost({ entry, isTop, errorView }: { entry: StackEntry; isTop: boolean; errorView?: ErrorView }) {
   const surface = useRef<HTMLDivElement>(null);
+  const name = useOverlayName(surface);
 
   useEffect(() => {
     // Focus moves into the overlay and back to where it was when the overlay closes.
@@ -215,6 +253,7 @@ function OverlayHost({ entry, isTop, errorView }: { entry: StackEntry; isTop: bo
           style={d.transitionDuration !== undefined ? { animationDuration: `${d.transitionDuration}ms` } : undefined}
           role="dialog"
           aria-modal="true"
+          {...name}
           tabIndex={-1}
         >
           {content}
@@ -226,7 +265,7 @@ function OverlayHost({ entry, isTop, errorView }: { entry: StackEntry; isTop: bo
   return (
     <div className="kit-overlay kit-overlay--sheet" inert={!isTop} data-route={entry.name}>
       {barrier}
-      <SheetSurface entry={entry} surface={surface}>
+      <SheetSurface entry={entry} surface={surface} name={name}>
         {content}
       </SheetSurface>
     </div>
@@ -236,10 +275,12 @@ function OverlayHost({ entry, isTop, errorView }: { entry: StackEntry; isTop: bo
 function SheetSurface({
   entry,
   surface,
+  name,
   children,
 }: {
   entry: StackEntry;
   surface: RefObject<HTMLDivElement | null>;
+  name: ReturnType<typeof overlayName>;
   children: ReactNode;
 }) {
   const s = entry.sheet ?? {};
@@ -260,6 +301,7 @@ function SheetSurface({
       style={{ background: s.backgroundColor ?? "var(--kit-sheet-bg, #fff)" }}
       role="dialog"
       aria-modal="true"
+      {...name}
       tabIndex={-1}
     >
       {children}

@@ -9,7 +9,8 @@ export function GivingAppBar({ title = "" }: { title?: string }) {
       <button type="button" className="giving-appbar__back" aria-label={tr("Back")} onClick={() => Get.back()}>
         <BackArrowIcon />
       </button>
-      <h1 className="giving-appbar__title">{title === "" ? "" : tr(title)}</h1>
+      {/* No heading without words: an empty one is announced as a heading all the same. */}
+      {title === "" ? <span className="giving-appbar__title" /> : <h1 className="giving-appbar__title">{tr(title)}</h1>}
     </header>
   );
 }

@@ -11,7 +11,8 @@ export function CommunityAppBar({ title, end, style }: { title?: ReactNode; end?
       <button type="button" className="cm-icon-button" aria-label={tr("Back")} onClick={() => Get.handleBack()} data-testid="cm-back">
         <BackArrowIcon />
       </button>
-      <h1 className="cm-appbar-title">{title}</h1>
+      {/* No heading without words: an empty one is announced as a heading all the same. */}
+      {title === undefined || title === null || title === "" ? <span className="cm-appbar-title" /> : <h1 className="cm-appbar-title">{title}</h1>}
       <span className="cm-appbar-end">{end}</span>
     </header>
   );

@@ -44,10 +44,10 @@ export const BeComeContributorView = observer(function BeComeContributorView() {
 
   if (controller.loading) {
     return (
-      <div className="cm-page" data-testid="become-contributor">
+      <main className="cm-page" data-testid="become-contributor">
         <CommunityAppBar />
         <CenteredSpinner />
-      </div>
+      </main>
     );
   }
 
@@ -62,7 +62,7 @@ export const BeComeContributorView = observer(function BeComeContributorView() {
   );
 
   return (
-    <div className="cm-page" data-testid="become-contributor">
+    <main className="cm-page" data-testid="become-contributor">
       <CommunityAppBar />
       <div className="cm-scroll">
         <form className="cm-form" noValidate onSubmit={(e) => (e.preventDefault(), apply())}>
@@ -99,7 +99,7 @@ export const BeComeContributorView = observer(function BeComeContributorView() {
           <CommunityMainButton label="Apply" busy={controller.submitLoading} onPress={apply} testId="become-apply" />
         </form>
       </div>
-    </div>
+    </main>
   );
 });
 

@@ -31,7 +31,7 @@ const BecomeRecurringDonorView = observer(function BecomeRecurringDonorView() {
   const c = useFind(BecomeRecurringDonorController);
   useLocale();
   return (
-    <div className="rc-page" data-testid="become-recurring-donor" onPointerDown={(e) => blurOutsideFields(e.target)}>
+    <main className="rc-page" data-testid="become-recurring-donor" onPointerDown={(e) => blurOutsideFields(e.target)}>
       <GivingAppBar />
       <div className="rc-scroll">
         <div className="rc-body">
@@ -53,7 +53,7 @@ const BecomeRecurringDonorView = observer(function BecomeRecurringDonorView() {
           </div>
         </div>
       </div>
-    </div>
+    </main>
   );
 });
 

@@ -27,27 +27,30 @@ const BottomNavigationPageView = observer(function BottomNavigationPageView() {
           <Page />
         </Suspense>
       </main>
-      <nav className="bnp-bar" role="tablist">
-        {TAB_LABELS.map((label, i) => {
-          const Icon = icons[i];
-          const selected = i === index;
-          return (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={selected ? "bnp-tab bnp-tab--selected" : "bnp-tab"}
-              data-testid={`tab-${i}`}
-              onClick={() => controller.changePage(i)}
-            >
-              <span className="bnp-tab-picture">
-                <Icon active={selected} />
-              </span>
-              <span className="bnp-tab-label">{tr(label)}</span>
-            </button>
-          );
-        })}
+      {/* A landmark of its own: a tablist role on the nav itself would take the landmark away. */}
+      <nav className="bnp-bar">
+        <div className="bnp-tabs" role="tablist">
+          {TAB_LABELS.map((label, i) => {
+            const Icon = icons[i];
+            const selected = i === index;
+            return (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className={selected ? "bnp-tab bnp-tab--selected" : "bnp-tab"}
+                data-testid={`tab-${i}`}
+                onClick={() => controller.changePage(i)}
+              >
+                <span className="bnp-tab-picture">
+                  <Icon active={selected} />
+                </span>
+                <span className="bnp-tab-label">{tr(label)}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );

@@ -56,7 +56,7 @@ export const ContactUsView = observer(function ContactUsView() {
   );
 
   return (
-    <div className="cm-page" data-testid="contact-us">
+    <main className="cm-page" data-testid="contact-us">
       <CommunityAppBar title={tr("Contact us")} />
       <div className="cm-scroll">
         <form className="cm-form" noValidate data-testid="contact-form" data-mode={guest ? "guest" : "user"} onSubmit={(e) => (e.preventDefault(), send())}>
@@ -87,7 +87,7 @@ export const ContactUsView = observer(function ContactUsView() {
           <CommunityMainButton label="SEND" busy={controller.sending} onPress={send} testId="contact-send" />
         </form>
       </div>
-    </div>
+    </main>
   );
 });
 

@@ -138,10 +138,10 @@ export const ContributorView = observer(function ContributorView() {
   }
 
   return (
-    <div className="cm-page" data-testid="contributor-view">
+    <main className="cm-page" data-testid="contributor-view">
       <CommunityAppBar />
       {body}
-    </div>
+    </main>
   );
 });
 

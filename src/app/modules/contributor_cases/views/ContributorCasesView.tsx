@@ -11,7 +11,7 @@ export const ContributorCasesView = observer(function ContributorCasesView() {
   const controller = useFind(ContributorCasesController);
   const items = controller.caseItems;
   return (
-    <div className="cm-page" data-testid="contributor-cases">
+    <main className="cm-page" data-testid="contributor-cases">
       <CommunityAppBar />
       {controller.loading ? (
         <CenteredSpinner />
@@ -39,7 +39,7 @@ export const ContributorCasesView = observer(function ContributorCasesView() {
           }}
         />
       )}
-    </div>
+    </main>
   );
 });
 

@@ -20,7 +20,7 @@ function Logo() {
 export const CurrenciesView = observer(function CurrenciesView() {
   const controller = useFind(CurrenciesController);
   return (
-    <div className="cu-view" data-testid="currencies">
+    <main className="cu-view" data-testid="currencies">
       <TitledAppBar title="Display Currency" tone="grey" />
       <form
         className="cu-body"
@@ -51,7 +51,7 @@ export const CurrenciesView = observer(function CurrenciesView() {
           {tr("Proceed")}
         </button>
       </form>
-    </div>
+    </main>
   );
 });
 

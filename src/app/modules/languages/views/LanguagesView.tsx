@@ -14,7 +14,7 @@ const tiles = [
 export const LanguagesView = observer(function LanguagesView() {
   const controller = useFind(LanguagesController);
   return (
-    <div className="lg-view" data-testid="languages">
+    <main className="lg-view" data-testid="languages">
       <TitledAppBar title="Language Preferences" tone="grey" />
       <div className="lg-body">
         <p className="lg-title">{tr("Choose Language")}</p>
@@ -40,7 +40,7 @@ export const LanguagesView = observer(function LanguagesView() {
           })}
         </div>
       </div>
-    </div>
+    </main>
   );
 });
 

@@ -65,7 +65,7 @@ export const NotificationSettingsView = observer(function NotificationSettingsVi
   useLeaveGuard(controller.hasChanges);
 
   return (
-    <div
+    <main
       className="ns-view"
       data-testid="notification-settings"
       onClick={(e) => {
@@ -89,11 +89,11 @@ export const NotificationSettingsView = observer(function NotificationSettingsVi
               </button>
             </div>
           )}
-          <p className="ns-heading">{tr("Mobile Push Notifications")}</p>
+          <h2 className="ns-heading">{tr("Mobile Push Notifications")}</h2>
           <p className="ns-subheading">{tr("What mobile push notifications \n would you like to receive?")}</p>
           <Groups controller={controller} rows={pushRows} />
           <MailIcon />
-          <p className="ns-heading">{tr("Email Notifications")}</p>
+          <h2 className="ns-heading">{tr("Email Notifications")}</h2>
           <p className="ns-subheading">{tr("What email notifications would\nyou like to receive?")}</p>
           <Groups controller={controller} rows={emailRows} />
           <button
@@ -108,7 +108,7 @@ export const NotificationSettingsView = observer(function NotificationSettingsVi
           </button>
         </div>
       )}
-    </div>
+    </main>
   );
 });
 

@@ -35,10 +35,10 @@ export const PartnerView = observer(function PartnerView() {
   }, [box]);
   if (controller.loading) {
     return (
-      <div className="cm-page" data-testid="partner">
+      <main className="cm-page" data-testid="partner">
         <CommunityAppBar />
         <CenteredSpinner />
-      </div>
+      </main>
     );
   }
   const p = controller.model;
@@ -53,7 +53,7 @@ export const PartnerView = observer(function PartnerView() {
   ];
   const web = present(p.webLink);
   return (
-    <div className="cm-page" data-testid="partner" style={{ background: "#ffffff" }}>
+    <main className="cm-page" data-testid="partner" style={{ background: "#ffffff" }}>
       <PullToRefresh onRefresh={() => controller.runRefresh()} boxRef={boxRef} className="cm-scroll">
         <div className="pt-header" style={{ background }}>
           <CommunityAppBar />
@@ -93,7 +93,7 @@ export const PartnerView = observer(function PartnerView() {
           </div>
         )}
       </PullToRefresh>
-    </div>
+    </main>
   );
 });
 

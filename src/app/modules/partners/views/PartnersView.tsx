@@ -22,7 +22,7 @@ export const PartnersView = observer(function PartnersView() {
   const controller = useFind(PartnersController);
   const partners = controller.partners;
   return (
-    <div className="cm-page" data-testid="partners">
+    <main className="cm-page" data-testid="partners">
       <CommunityAppBar />
       {controller.loading ? (
         <CenteredSpinner />
@@ -50,7 +50,7 @@ export const PartnersView = observer(function PartnersView() {
           }}
         />
       )}
-    </div>
+    </main>
   );
 });
 

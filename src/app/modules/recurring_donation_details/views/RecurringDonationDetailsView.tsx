@@ -184,7 +184,7 @@ const RecurringDonationDetailsView = observer(function RecurringDonationDetailsV
   const refresh = useCallback(() => c.runRefresh(), [c]);
   const noBox = useCallback(() => undefined, []);
   return (
-    <div className="rc-page" data-testid="recurring-donation-details">
+    <main className="rc-page" data-testid="recurring-donation-details">
       <GivingAppBar />
       <PullToRefresh className="rc-scroll" onRefresh={refresh} boxRef={noBox}>
         <div className="rc-body">
@@ -199,7 +199,7 @@ const RecurringDonationDetailsView = observer(function RecurringDonationDetailsV
           <DonateListWidget controller={c} />
         </div>
       </PullToRefresh>
-    </div>
+    </main>
   );
 });
 

@@ -101,7 +101,7 @@ const RecurringDonationHistoryView = observer(function RecurringDonationHistoryV
   const c = useFind(RecurringDonationHistoryController);
   useLocale();
   return (
-    <div className="rc-page" data-testid="recurring-donation-history">
+    <main className="rc-page" data-testid="recurring-donation-history">
       <GivingAppBar title="Transaction History" />
       {c.missingPlan ? <MissingPlan /> : <HistoryList controller={c} />}
       {c.canCancel ? (
@@ -111,7 +111,7 @@ const RecurringDonationHistoryView = observer(function RecurringDonationHistoryV
           </button>
         </div>
       ) : null}
-    </div>
+    </main>
   );
 });
 

@@ -47,14 +47,14 @@ const ResetForm = observer(function ResetForm({ controller }: { controller: Rest
 export const RestPasswordFormView = observer(function RestPasswordFormView() {
   const controller = useFind(RestPasswordFormController);
   return (
-    <div className="account-page" data-testid="reset-password-view">
+    <main className="account-page" data-testid="reset-password-view">
       <AccountAppBar />
       <div className="account-body">
         <AccountLogo withWords />
         <p className="account-note">{tr('Enter your new password and click on "Send Button" to change your password.')}</p>
         <ResetForm key={controller.formVersion} controller={controller} />
       </div>
-    </div>
+    </main>
   );
 });
 

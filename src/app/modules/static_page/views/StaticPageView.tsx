@@ -8,7 +8,7 @@ import { StaticPageController } from "../controllers/StaticPageController";
 export const StaticPageView = observer(function StaticPageView() {
   const controller = useFind(StaticPageController);
   return (
-    <div className="cm-page" data-testid="static-page" data-page-id={controller.id}>
+    <main className="cm-page" data-testid="static-page" data-page-id={controller.id}>
       <CommunityAppBar title={controller.loading ? "" : <span style={{ color: "#616161" }} data-testid="static-page-title">{controller.title}</span>} />
       {controller.loading ? (
         <CenteredSpinner />
@@ -17,7 +17,7 @@ export const StaticPageView = observer(function StaticPageView() {
           <SafeHtml html={controller.model.page?.body} className="cm-html" />
         </div>
       )}
-    </div>
+    </main>
   );
 });
 

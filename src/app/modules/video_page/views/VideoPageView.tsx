@@ -50,7 +50,7 @@ export const VideoPageView = observer(function VideoPageView() {
   useBackHandler(() => controller.backPressed());
   const videoId = controller.videoId;
   return (
-    <div className="vp-page" data-testid="video-page" data-orientation={controller.orientation}>
+    <main className="vp-page" data-testid="video-page" data-orientation={controller.orientation}>
       <div className="vp-stage">
         {videoId ? (
           <Player controller={controller} videoId={videoId} />
@@ -63,7 +63,7 @@ export const VideoPageView = observer(function VideoPageView() {
       <button type="button" className="vp-close" aria-label={tr("Close")} data-testid="video-close" onClick={() => controller.close()}>
         <CloseIcon size={u(28)} />
       </button>
-    </div>
+    </main>
   );
 });
 

@@ -127,7 +127,7 @@ export const WeeklyStatsView = observer(function WeeklyStatsView() {
   }
 
   return (
-    <div className="ws-screen" data-testid="weekly-stats">
+    <main className="ws-screen" data-testid="weekly-stats">
       <div className="ws-appbar">
         <button type="button" className="ws-icon-button" aria-label={tr("Back")} onClick={() => Get.back()}>
           <BackArrow />
@@ -136,7 +136,7 @@ export const WeeklyStatsView = observer(function WeeklyStatsView() {
         <span className="ws-icon-button" aria-hidden="true" />
       </div>
       {body}
-    </div>
+    </main>
   );
 });
 

@@ -91,7 +91,7 @@ const ProfilePhoto = observer(function ProfilePhoto({ photoUrl }: { photoUrl: st
 export const EditProfileView = observer(function EditProfileView() {
   const controller = useFind(EditProfileController);
   return (
-    <div className="account-page" data-testid="edit-profile-view">
+    <main className="account-page" data-testid="edit-profile-view">
       <AccountAppBar />
       {controller.loading ? (
         <div className="account-center">
@@ -110,7 +110,7 @@ export const EditProfileView = observer(function EditProfileView() {
           <ProfileForm controller={controller} />
         </div>
       )}
-    </div>
+    </main>
   );
 });
 

@@ -169,7 +169,7 @@ const Menu = observer(function Menu({ controller }: { controller: MyAccountContr
 export const MyAccountView = observer(function MyAccountView() {
   const controller = useFind(MyAccountController);
   return (
-    <div className="ma-view" data-testid="my-account" data-signed-in={controller.isSignedIn ? "true" : "false"}>
+    <main className="ma-view" data-testid="my-account" data-signed-in={controller.isSignedIn ? "true" : "false"}>
       <TitledAppBar />
       {controller.loading ? (
         <div className="ma-center" data-testid="my-account-loading">
@@ -180,7 +180,7 @@ export const MyAccountView = observer(function MyAccountView() {
           <Menu controller={controller} />
         </PullToRefresh>
       )}
-    </div>
+    </main>
   );
 });
 

@@ -49,7 +49,7 @@ export const MyDonationsView = observer(function MyDonationsView() {
   const controller = useFind(MyDonationsController);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   return (
-    <div className="md-view" data-testid="my-donations">
+    <main className="md-view" data-testid="my-donations">
       <TitledAppBar title="My Donations" />
       {controller.loading ? (
         <div className="md-center" data-testid="my-donations-loading">
@@ -63,7 +63,7 @@ export const MyDonationsView = observer(function MyDonationsView() {
           </div>
         </PullToRefresh>
       )}
-    </div>
+    </main>
   );
 });
 

@@ -43,7 +43,7 @@ const RetrivePasswordForm = observer(function RetrivePasswordForm({ controller }
 export const RetrivePasswordView = observer(function RetrivePasswordView() {
   const controller = useFind(RetrivePasswordController);
   return (
-    <div className="account-page" data-testid="retrive-password-view">
+    <main className="account-page" data-testid="retrive-password-view">
       <AccountAppBar />
       <div className="account-body">
         <div style={{ alignSelf: "center" }}>
@@ -60,7 +60,7 @@ export const RetrivePasswordView = observer(function RetrivePasswordView() {
           </button>
         </div>
       </div>
-    </div>
+    </main>
   );
 });
 
