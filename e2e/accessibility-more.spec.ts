@@ -135,23 +135,20 @@ for (const language of ["en", "ar"] as const satisfies readonly Language[]) {
       const profile = await openProfile(page);
       await audit.check("edit profile");
 
-      await profile.getByTestId("field-email").getByRole("button", { name: t(language, "change") }).click();
-      const email = page.getByTestId("change-email-view");
-      await expect(email).toBeVisible();
-      await email.getByRole("button", { name: t(language, "Save") }).click();
-      await expect(email.getByRole("alert").first()).toBeVisible();
-      await audit.check("change e-mail, with field errors");
-      await page.getByTestId("kit-barrier").last().click({ position: { x: 5, y: 5 } });
-      await expect(email).toHaveCount(0);
-
-      await profile.getByTestId("field-password").getByRole("button", { name: t(language, "change") }).click();
-      const password = page.getByTestId("change-password-view");
-      await expect(password).toBeVisible();
-      await password.getByRole("button", { name: t(language, "Save") }).click();
-      await expect(password.getByRole("alert").first()).toBeVisible();
-      await audit.check("change password, with field errors");
-      await page.getByTestId("kit-barrier").last().click({ position: { x: 5, y: 5 } });
-      await expect(password).toHaveCount(0);
+      // The two change dialogs, each with its field errors showing.
+      for (const [field, view, state] of [
+        ["field-email", "change-email-view", "change e-mail"],
+        ["field-password", "change-password-view", "change password"],
+      ] as const) {
+        await profile.getByTestId(field).getByRole("button", { name: t(language, "change") }).click();
+        const dialog = page.getByTestId(view);
+        await expect(dialog).toBeVisible();
+        await dialog.getByRole("button", { name: t(language, "Save") }).click();
+        await expect(dialog.getByRole("alert").first()).toBeVisible();
+        await audit.check(`${state}, with field errors`);
+        await page.getByTestId("kit-barrier").last().click({ position: { x: 5, y: 5 } });
+        await expect(dialog).toHaveCount(0);
+      }
 
       await openRoute(page, "/retrive-password");
       const recovery = screenOf(page, "/retrive-password");
