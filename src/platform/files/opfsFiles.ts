@@ -1,5 +1,5 @@
 // Files in the browser's origin-private file system: private to this origin, never visible to the user or other sites.
-import { checkFileName, ownBytes, type FileLock, type FilesPort } from "./FilesPort";
+import { checkFileName, ownBytes, type FilesPort } from "./FilesPort";
 import { acquireLock } from "./locks";
 
 function isNotFound(error: unknown): boolean {
@@ -14,7 +14,21 @@ export function createOpfsFiles(dirName: string): FilesPort {
   checkFileName(dirName);
   let folder: Promise<FileSystemDirectoryHandle> | undefined;
   const dir = () => (folder ??= navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(dirName, { create: true })));
-  const handle = async (name: string, create = false) => (await dir()).getFileHandle(checkFileName(name), { create });
+  // Handles found are kept: each look-up is a round trip to the storage process. Only this port changes the folder.
+  const handles = new Map<string, Promise<FileSystemFileHandle>>();
+  const lookUp = (name: string, create: boolean): Promise<FileSystemFileHandle> => {
+    const found = dir().then((d) => d.getFileHandle(name, { create }));
+    handles.set(name, found);
+    found.catch(() => handles.get(name) === found && handles.delete(name));
+    return found;
+  };
+  const handle = (name: string, create = false): Promise<FileSystemFileHandle> => {
+    checkFileName(name);
+    const known = handles.get(name);
+    if (!known) return lookUp(name, create);
+    // A look-up still on its way may yet find nothing; one that must create then creates.
+    return create ? known.catch(() => lookUp(name, true)) : known;
+  };
 
   async function writeWhole(name: string, data: Uint8Array): Promise<void> {
     const fileHandle = await handle(name, true);
@@ -71,6 +85,9 @@ export function createOpfsFiles(dirName: string): FilesPort {
     async rename(from, to) {
       checkFileName(to);
       const source = (await handle(from)) as MovableHandle;
+      // A moved handle names its new place; neither name's kept handle is right any more.
+      handles.delete(from);
+      handles.delete(to);
       if (typeof source.move === "function") {
         // A missing target after a crash here is fine: the store renames its compaction file on the next open.
         await port.remove(to);
@@ -81,22 +98,15 @@ export function createOpfsFiles(dirName: string): FilesPort {
       await port.remove(from);
     },
     async remove(name) {
+      handles.delete(name);
       try {
         await (await dir()).removeEntry(checkFileName(name));
       } catch (error) {
         if (!isNotFound(error)) throw error;
       }
     },
-    async lock(name): Promise<FileLock> {
-      const lock = await acquireLock(`box-files:${dirName}/${checkFileName(name)}`, name);
-      try {
-        if (!(await port.exists(name))) await writeWhole(name, new Uint8Array(0));
-      } catch (error) {
-        await lock.release();
-        throw error;
-      }
-      return lock;
-    },
+    // Web Locks hold the lock by its name alone: no lock file is needed here.
+    lock: (name) => acquireLock(`box-files:${dirName}/${checkFileName(name)}`, name),
   };
   return port;
 }

@@ -112,8 +112,11 @@ export class BoxStore {
     // Locked before touching the files, so a second opener never sees a compaction half-done.
     const lock = await files.lock(names.lock);
     try {
-      if (await files.exists(names.data)) await files.remove(names.compaction);
-      else if (await files.exists(names.compaction)) await files.rename(names.compaction, names.data);
+      // Both asked at once: on a phone's storage every look-up is a round trip.
+      const [hasData, hasCompaction] = await Promise.all([files.exists(names.data), files.exists(names.compaction)]);
+      if (hasData) {
+        if (hasCompaction) await files.remove(names.compaction);
+      } else if (hasCompaction) await files.rename(names.compaction, names.data);
       else await files.write(names.data, new Uint8Array(0));
 
       let data = await files.read(names.data);
