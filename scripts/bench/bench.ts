@@ -79,8 +79,13 @@ async function firstStart(browser: Browser, url: string) {
     const doc = bytesOf(loaded, (u) => u.pathname === "/");
     const code = bytesOf(loaded, (u) => u.pathname.startsWith("/assets/") && /\.(js|css)$/.test(u.pathname));
     const settings = bytesOf(loaded, (u) => /\/api\/\w+\/settings$/.test(u.pathname));
-    // Document, then the code it loads, then the settings reply: the chain nothing can shorten.
-    floors.push(stage(doc) + stage(code) + stage(settings));
+    // The splash leaves only once the onboarding pictures of the settings reply are in the picture cache.
+    const reply = (await page.evaluate(() => fetch("/api/en/settings").then((r) => r.json()))) as { onborderingScreens?: { image_large?: string }[] };
+    const onboarding = new Set((reply.onborderingScreens ?? []).map((o) => o.image_large).filter((p): p is string => !!p));
+    const pictures = bytesOf(loaded, (u) => onboarding.has(u.href));
+    // Document, then the code it loads, then the settings reply, then its onboarding pictures (together):
+    // the chain nothing can shorten.
+    floors.push(stage(doc) + stage(code) + stage(settings) + (onboarding.size > 0 ? stage(pictures) : 0));
     await context.close();
   }
   return { time: median(times), floor: median(floors) };
