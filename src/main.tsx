@@ -4,6 +4,7 @@ import { Get, installBrowserBack } from "./kit";
 import { seedStore } from "./app/data/store/seedStore";
 import { openUserBox } from "./app/data/store/boxes";
 import { deviceLanguage } from "./app/data/models/AppStateModel";
+import { pictureCache } from "./platform/pictureCache";
 import { prefetchSettings } from "./app/modules/splash/bindings/SplashBinding";
 import { boxStore } from "./app/data/store/BoxStore";
 import { createOpfsFiles } from "./platform/files/opfsFiles";
@@ -91,8 +92,12 @@ async function main(): Promise<void> {
   const userBox = openUserBox().catch(() => undefined);
   const setAside = await seeded;
   if (setAside.length > 0) console.warn("Unreadable store files kept aside: " + setAside.join(", "));
-  // The language and the sign-in are known now: the settings reply travels while the rest starts.
-  void userBox.then(prefetchSettings);
+  // The language and the sign-in are known now: the settings reply travels while the rest starts, and the
+  // picture index opens and tidies, so the splash's first picture does not wait for it.
+  void userBox.then(() => {
+    prefetchSettings();
+    void pictureCache().tidy().catch(() => undefined);
+  });
   const translations = loadTranslations(storedLanguage());
 
   await chrome.setStatusBarTransparentDarkIcons().catch(() => undefined);
