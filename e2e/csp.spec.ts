@@ -2,7 +2,9 @@ import { test, expect } from "./fixtures";
 import { openShell, signIn } from "./support/caseScreen";
 import { payApprovedWithNewCard } from "./support/giving";
 
-test("the page's security policy blocks scripts and objects from elsewhere while the app's own flows run without a violation", async ({ page }) => {
+test("the page's security policy blocks scripts and objects from elsewhere while the app's own flows run without a violation", async ({ page, standIn }) => {
+  // The donor's account as seeded: an earlier test of this worker may have changed its password.
+  await standIn.reset();
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __violations: string[] }).__violations = seen;

@@ -7,7 +7,9 @@ async function caret(field: Locator): Promise<[string, number, number]> {
   return field.evaluate((el: HTMLTextAreaElement) => [el.value, el.selectionStart, el.selectionEnd]);
 }
 
-test("emoji typed into the donor message leave the text and the caret where the donor expects, in both directions", async ({ page }) => {
+test("emoji typed into the donor message leave the text and the caret where the donor expects, in both directions", async ({ page, standIn }) => {
+  // The donor's account as seeded: an earlier test of this worker may have changed its password.
+  await standIn.reset();
   await openShell(page);
   await signIn(page);
   await payApprovedWithNewCard(page, "11");
