@@ -29,7 +29,7 @@ import { installUpdateDialog } from "./app/global_widgets/UpdatePopWidget";
 import { drawnNotices } from "./app/global_widgets/notices";
 import { setNotices } from "./app/utils/notices";
 import { RootApp, storedLanguage } from "./app/RootApp";
-import { preloadRoutes } from "./app/routes/AppPages";
+import { preloadRoutes, preloadRoutesWhenIdle } from "./app/routes/AppPages";
 import { Routes } from "./app/routes/AppRoutes";
 import { loadTranslations } from "./app/translations/loadTranslations";
 
@@ -62,16 +62,17 @@ async function pickPorts(native: boolean): Promise<typeof import("./platform/nat
 
 /**
  * The first start's screen loads with the splash, the shell's code during the splash's hold (see the settings
- * services), every other screen's once the shell has been shown a moment, so that opening one costs no download.
+ * services), every other screen's once the shell has been shown a moment, one at a time while the page is idle,
+ * so that opening one costs no download.
  */
 function preloadScreens(): void {
-  preloadRoutes([Routes.LANGUAGE_CURRENCY]);
+  void preloadRoutes([Routes.LANGUAGE_CURRENCY]);
   const stop = Get.addRouteObserver({
     didPush(route) {
-      if (route.name === Routes.LANGUAGE_CURRENCY) preloadRoutes([Routes.ONBOARDING, Routes.BOTTOM_NAVIGATION_PAGE, Routes.HOME]);
+      if (route.name === Routes.LANGUAGE_CURRENCY) void preloadRoutes([Routes.ONBOARDING, Routes.BOTTOM_NAVIGATION_PAGE, Routes.HOME]);
       if (route.name !== Routes.BOTTOM_NAVIGATION_PAGE) return;
       stop();
-      setTimeout(() => preloadRoutes(), 1500);
+      setTimeout(() => void preloadRoutesWhenIdle(), 1500);
     },
   });
 }

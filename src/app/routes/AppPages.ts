@@ -87,12 +87,29 @@ export const AppPages: { routes: GetPage[] } = {
   ],
 };
 
-/** Starts loading routes' code in the background; nothing is shown or registered. */
-export function preloadRoutes(names?: readonly string[]): void {
+/** Starts loading routes' code in the background; nothing is shown or registered. Settles when it has loaded or failed. */
+export function preloadRoutes(names?: readonly string[]): Promise<void> {
+  const loads: Promise<void>[] = [];
   for (const r of AppPages.routes) {
     if (names && !names.includes(r.name)) continue;
     const page = r.page as { preload?: () => Promise<void> };
-    void page.preload?.();
-    if (r.binding instanceof LazyBinding) void r.binding.preload();
+    if (page.preload) loads.push(page.preload());
+    if (r.binding instanceof LazyBinding) loads.push(r.binding.preload().catch(() => undefined));
   }
+  return Promise.all(loads).then(() => undefined);
+}
+
+/** Every route's code, one route at a time and only while the page is idle, so no long task cuts into scrolling. */
+export async function preloadRoutesWhenIdle(): Promise<void> {
+  for (const r of AppPages.routes) {
+    await idle();
+    await preloadRoutes([r.name]);
+  }
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
 }
