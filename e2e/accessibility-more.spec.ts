@@ -64,6 +64,16 @@ for (const language of ["en", "ar"] as const satisfies readonly Language[]) {
       await openRoute(page, "/video-page", { youtubeLink: "https://youtu.be/aqz-KE-bpKQ" });
       await expect(screenOf(page, "/video-page").getByTestId("video-player")).toBeVisible();
       await audit.check("video page");
+      await back(page);
+      await openRoute(page, "/video-page", { youtubeLink: "https://evil.example/embed/aqz-KE-bpKQ" });
+      await expect(screenOf(page, "/video-page").getByTestId("video-unplayable")).toBeVisible();
+      await audit.check("video page, unplayable link");
+      await back(page);
+
+      // A screen that cannot show (the payment step without its donation beneath): the app's error view.
+      await openRoute(page, "/payment");
+      await expect(screenOf(page, "/payment").getByTestId("route-error")).toBeVisible();
+      await audit.check("a screen's error view");
       audit.done();
     });
 
@@ -204,11 +214,21 @@ for (const language of ["en", "ar"] as const satisfies readonly Language[]) {
       const tab = page.getByTestId("contributors-tab");
       await expect(tab.getByTestId("contributor-tile").first()).toBeVisible();
       await audit.check("contributors tab");
+      await page.getByTestId("contributors-intro").click();
+      await expect(page.getByTestId("learn-more-dialog")).toBeVisible();
+      await audit.check("contributors' introduction");
+      await back(page);
+      await expect(page.getByTestId("learn-more-dialog")).toHaveCount(0);
 
       await openRoute(page, "/contributor", { id: 1 });
       const profile = screenOf(page, "/contributor").getByTestId("contributor-profile");
       await expect(profile).toBeVisible();
       await audit.check("contributor profile");
+      await profile.getByTestId("contributor-photo").click();
+      await expect(page.getByTestId("image-viewer")).toBeVisible();
+      await audit.check("photo viewer");
+      await back(page);
+      await expect(page.getByTestId("image-viewer")).toHaveCount(0);
       await profile.getByTestId("contributor-cases-card").click();
       await expect(screenOf(page, "/contributor-cases").getByTestId("contributor-case").first()).toBeVisible();
       await audit.check("contributor's cases");
@@ -218,8 +238,11 @@ for (const language of ["en", "ar"] as const satisfies readonly Language[]) {
       await audit.check("become a contributor");
 
       await openRoute(page, "/contact-us");
-      await expect(screenOf(page, "/contact-us").getByTestId("contact-form")).toBeVisible();
-      await audit.check("contact us");
+      const contact = screenOf(page, "/contact-us");
+      await expect(contact.getByTestId("contact-form")).toBeVisible();
+      await contact.getByTestId("contact-send").click();
+      await expect(contact.getByTestId("field-message").getByRole("alert")).toBeVisible();
+      await audit.check("contact us, with field errors");
 
       await openRoute(page, "/partners");
       await expect(screenOf(page, "/partners").getByTestId("partner-tile").first()).toBeVisible();

@@ -272,6 +272,13 @@ describe("GetApp", () => {
       ["an empty heading", <h2> </h2>, false, null],
       ["no heading", <p>Are you sure?</p>, false, null],
     ];
+    // A label given when opening wins over what the content draws.
+    await act(async () => {
+      void Get.dialog(<h2>Drawn</h2>, { label: "Picture viewer" });
+    });
+    expect(screen.getByRole("dialog", { name: "Picture viewer" })).toBeTruthy();
+    closeTop();
+
     for (const [what, content, sheet, name] of cases) {
       const surface = await open(content, sheet);
       const labelled = surface.getAttribute("aria-labelledby");

@@ -211,7 +211,9 @@ function useOverlayName(surface: RefObject<HTMLDivElement | null>) {
 
 function OverlayHost({ entry, isTop, errorView }: { entry: StackEntry; isTop: boolean; errorView?: ErrorView }) {
   const surface = useRef<HTMLDivElement>(null);
-  const name = useOverlayName(surface);
+  const drawnName = useOverlayName(surface);
+  const label = (entry.kind === "dialog" ? entry.dialog : entry.sheet)?.label;
+  const name = label ? { "aria-label": label } : drawnName;
 
   useEffect(() => {
     // Focus moves into the overlay and back to where it was when the overlay closes.

@@ -103,6 +103,8 @@ export interface OverlayOptions {
   binding?: Bindings;
   /** CSS colour of the barrier. */
   barrierColor?: string;
+  /** What a screen reader names the overlay by, for content without a heading of its own. */
+  label?: string;
 }
 
 export interface DialogOptions extends OverlayOptions {

@@ -89,6 +89,7 @@ export function openImageViewer(pictures: readonly string[], initialIndex: numbe
   if (pictures.length === 0) return;
   void Get.dialog(<ImageViewer pictures={pictures} initialIndex={initialIndex} />, {
     name: "/image-viewer",
+    label: tr("Picture viewer"),
     barrierDismissible: false,
     barrierColor: "#000000",
     transition: "fade",

@@ -48,13 +48,13 @@ export function RouteErrorView({ error, retry, back }: ErrorViewProps) {
   }, []);
 
   return (
-    <div
-      role="alert"
+    // The page's main landmark in place of the screen; its message is what is announced.
+    <main
       data-testid="route-error"
       style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: u(18), minHeight: "100%", padding: u(24), boxSizing: "border-box", background: "#ffffff" }}
     >
       {offline ? <NoInternetIcon size={u(90)} /> : <FailedIcon size={u(90)} />}
-      <p style={{ margin: 0, textAlign: "center", ...customTextStyle({ fontSize: 18, color: "#9e9e9e" }) }}>
+      <p role="alert" style={{ margin: 0, textAlign: "center", ...customTextStyle({ fontSize: 18, color: "#707070" }) }}>
         {tr(offline ? "Please check your internet connection and try again" : "Something went wrong please try again later")}
       </p>
       <StyledButton buttonStyle={retryStyle} onPress={retry} style={{ width: "100%", minHeight: u(48) }}>
@@ -65,6 +65,6 @@ export function RouteErrorView({ error, retry, back }: ErrorViewProps) {
           {tr("Back")}
         </StyledButton>
       )}
-    </div>
+    </main>
   );
 }

@@ -66,6 +66,7 @@ export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, stri
     "Open picture": "Open picture",
     "Play video": "Play video",
     "Picture could not be shown": "Picture could not be shown",
+    "Picture viewer": "Picture viewer",
   },
   ar: {
     "Back": "رجوع",
@@ -101,5 +102,6 @@ export const appTexts: Readonly<Record<"en" | "ar", Readonly<Record<string, stri
     "Open picture": "فتح الصورة",
     "Play video": "تشغيل الفيديو",
     "Picture could not be shown": "تعذّر عرض الصورة",
+    "Picture viewer": "عارض الصور",
   },
 };
