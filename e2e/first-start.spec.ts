@@ -1,4 +1,5 @@
 import { test, expect } from "./fixtures";
+import { expectAccessible } from "./support/axe";
 import { currentRoute, laterStart, pressBack, putToken, readToken, waitForHandle } from "./support/firstStart";
 
 const SHELL = "/bottom-navigation-page";
@@ -137,6 +138,7 @@ test.describe("later starts", () => {
     await context.setOffline(true);
     const sheet = page.getByText("Please check your internet connection and try again", { exact: true });
     await expect(sheet).toBeVisible();
+    await expectAccessible(page);
     await pressBack(page);
     await page.keyboard.press("Escape");
     await page.getByRole("button", { name: "RETRY" }).first().click();

@@ -29,7 +29,7 @@ export function NetworkErrorItem({ onRetry }: NetworkErrorItemProps) {
     >
       <div style={{ display: "flex", alignItems: "center", gap: u(16) }}>
         <NoInternetIcon size={u(80)} style={{ flex: "none" }} />
-        <p style={{ margin: 0, ...customTextStyle({ fontSize: 18, color: "#9e9e9e" }) }}>
+        <p style={{ margin: 0, ...customTextStyle({ fontSize: 18, color: "#707070" }) }}>
           {tr("Please check your internet connection and try again")}
         </p>
       </div>
