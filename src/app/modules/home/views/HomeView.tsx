@@ -40,18 +40,19 @@ export const HomeView = observer(function HomeView() {
   useBuilder(controller, HOME_PAGE_BUILDER);
   if (controller.loading) {
     return (
-      <main className="home" data-testid="home" aria-busy="true">
+      <div className="home" data-testid="home" aria-busy="true">
         <Spinner />
-      </main>
+      </div>
     );
   }
   return (
-    <main className="home" data-testid="home">
+    // The shell's tab body is the page's main landmark.
+    <div className="home" data-testid="home">
       <CategoriesWidget controller={controller} />
       <div className="home-body">
         {controller.categorySwitching ? <Spinner /> : controller.cases.length === 0 ? <EmptyCategory controller={controller} /> : <HomePager controller={controller} />}
       </div>
-    </main>
+    </div>
   );
 });
 
