@@ -1,13 +1,15 @@
 // The horizontal pager of cards and adverts. Only the pages near the one in view exist in the page, so a feed of
 // hundreds of cases costs no more than a few cards; each created page reports itself to the paging rule.
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useLocale } from "../../../../../kit/hooks";
 import { AdvertsWidget } from "../../../../global_widgets/AdvertsWidget";
 import { CreationAwareListItem } from "../../../../global_widgets/CreationAwareListItem";
 import { scheduleAfterFrame } from "../../../../utils/paging";
 import { u } from "../../../../theme/scale";
+import type { CaseItemModel } from "../../../../data/models/CaseItemModel";
 import type { HomeController } from "../../controllers/HomeController";
+import { isLoadingPlaceholder } from "../../controllers/homeFeed";
 import { CaseCard } from "./CaseCard";
 
 /** Scale of the item `distance` pages away from the pager's position. */
@@ -15,8 +17,66 @@ export function pageScale(distance: number): number {
   return Math.min(1, Math.max(0.9, 1 - Math.abs(distance) * 0.05));
 }
 
+interface PagerItemProps {
+  controller: HomeController;
+  caseItem: CaseItemModel;
+  index: number;
+  /** Only so that a language change redraws the card's texts. */
+  locale: string;
+  /** Some of the item is on screen: it is drawn at once. */
+  inView: boolean;
+}
+
+// Cards off screen (the neighbours the list builds ahead) are drawn one a frame, each in a render React may
+// interrupt, so a jump or an appended page never draws several cards in one long task.
+const pending: Array<() => void> = [];
+let pumping = false;
+
+function pump(): void {
+  if (pumping) return;
+  pumping = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      pumping = false;
+      pending.shift()?.();
+      if (pending.length > 0) pump();
+    }, 0),
+  );
+}
+
+function drawSoon(draw: () => void): () => void {
+  pending.push(draw);
+  pump();
+  return () => {
+    const at = pending.indexOf(draw);
+    if (at >= 0) pending.splice(at, 1);
+  };
+}
+
+// The pager redraws on every scroll frame (the pages' scale) and whenever a page is appended; a card redraws only
+// when its own item, position or language changes, or when the controller rebuilds it by its id.
+const PagerCard = memo(function PagerCard({ controller, caseItem, index }: Omit<PagerItemProps, "inView">) {
+  return caseItem.isAdvert && caseItem.advert ? <AdvertsWidget advert={caseItem.advert} /> : <CaseCard controller={controller} caseItem={caseItem} index={index} />;
+});
+
+const PagerItem = memo(function PagerItem({ inView, ...card }: PagerItemProps) {
+  const { controller, caseItem, index } = card;
+  const [drawn, setDrawn] = useState<CaseItemModel | null>(null);
+  if (drawn !== caseItem && (inView || isLoadingPlaceholder(caseItem))) setDrawn(caseItem);
+  useEffect(() => {
+    if (drawn === caseItem) return;
+    return drawSoon(() => startTransition(() => setDrawn(caseItem)));
+  }, [drawn, caseItem]);
+  return (
+    <CreationAwareListItem itemCreated={() => scheduleAfterFrame(() => void controller.handleItemCreated(index))}>
+      {drawn === caseItem ? <PagerCard {...card} /> : <div className="case-card case-card--pending" aria-hidden="true" />}
+    </CreationAwareListItem>
+  );
+});
+
 export function HomePager({ controller }: { controller: HomeController }) {
-  const rtl = useLocale() === "ar";
+  const locale = useLocale();
+  const rtl = locale === "ar";
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [position, setPosition] = useState<number | null>(null);
@@ -35,6 +95,8 @@ export function HomePager({ controller }: { controller: HomeController }) {
     paddingStart: padding,
     paddingEnd: padding,
     overscan: 1,
+    // A scroll event must not render the pager synchronously: React batches it with the frame's own update.
+    useFlushSync: false,
   });
 
   useLayoutEffect(() => {
@@ -109,13 +171,7 @@ export function HomePager({ controller }: { controller: HomeController }) {
                   paddingBottom: u(25),
                 }}
               >
-                <CreationAwareListItem itemCreated={() => scheduleAfterFrame(() => void controller.handleItemCreated(i))}>
-                  {caseItem.isAdvert && caseItem.advert ? (
-                    <AdvertsWidget advert={caseItem.advert} />
-                  ) : (
-                    <CaseCard controller={controller} caseItem={caseItem} index={i} />
-                  )}
-                </CreationAwareListItem>
+                <PagerItem controller={controller} caseItem={caseItem} index={i} locale={locale} inView={Math.abs((position ?? shownPage.current) - i) < 1} />
               </div>
             );
           })}
