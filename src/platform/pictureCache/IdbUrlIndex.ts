@@ -57,11 +57,9 @@ export class IdbUrlIndex implements UrlIndex {
   }
 
   async prune(now: number, bounds: CacheBounds): Promise<string[]> {
-    const before = this.mirror.urls();
-    const dropped = await this.mirror.prune(now, bounds);
-    const kept = new Set(this.mirror.urls());
-    this.mark(before.filter((u) => !kept.has(u)));
-    return dropped;
+    const dropped = this.mirror.pruneEntries(now, bounds);
+    this.mark(dropped.map((e) => e.url));
+    return dropped.map((e) => e.fileKey);
   }
 
   fileKeys(): Promise<string[]> {

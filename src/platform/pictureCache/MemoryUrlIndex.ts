@@ -28,24 +28,28 @@ export class MemoryUrlIndex implements UrlIndex {
   }
 
   async prune(now: number, bounds: CacheBounds): Promise<string[]> {
-    const removed: string[] = [];
+    return this.pruneEntries(now, bounds).map((e) => e.fileKey);
+  }
+
+  /** `prune`, answering with the dropped entries themselves. */
+  pruneEntries(now: number, bounds: CacheBounds): IndexEntry[] {
+    const removed: IndexEntry[] = [];
     const oldest = now - bounds.maxAgeMs;
     for (const [url, e] of this.entries) {
       if (e.storedAt < oldest) {
         this.entries.delete(url);
-        removed.push(e.fileKey);
+        removed.push(e);
       }
     }
-    const beyond = [...this.entries.values()].sort(byRecentUse).slice(Math.max(0, bounds.maxEntries));
+    const max = Math.max(0, bounds.maxEntries);
+    // Within the bound (the usual case) nothing needs ordering.
+    if (this.entries.size <= max) return removed;
+    const beyond = [...this.entries.values()].sort(byRecentUse).slice(max);
     for (const e of beyond) {
       this.entries.delete(e.url);
-      removed.push(e.fileKey);
+      removed.push(e);
     }
     return removed;
-  }
-
-  urls(): string[] {
-    return [...this.entries.keys()];
   }
 
   async fileKeys(): Promise<string[]> {

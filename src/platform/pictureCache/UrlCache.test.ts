@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { createMemoryBlobStore } from "./blobStores";
 import { MemoryUrlIndex } from "./MemoryUrlIndex";
@@ -82,12 +82,19 @@ function fakeNetwork(failing = new Set<string>()) {
   return { calls, fetcher, failing };
 }
 
-function setUp(options: { now?: () => number; maxEntries?: number } = {}) {
+function setUp(options: { now?: () => number; maxEntries?: number; schedulePrune?: (run: () => void) => void } = {}) {
   const net = fakeNetwork();
   const index = new MemoryUrlIndex();
   const blobs = createMemoryBlobStore();
   const make = () =>
-    createUrlCache({ index, blobs, bounds: { ...bounds, maxEntries: options.maxEntries ?? 3 }, fetcher: net.fetcher, now: options.now });
+    createUrlCache({
+      index,
+      blobs,
+      bounds: { ...bounds, maxEntries: options.maxEntries ?? 3 },
+      fetcher: net.fetcher,
+      now: options.now,
+      schedulePrune: options.schedulePrune ?? ((run) => run()),
+    });
   return { net, index, blobs, make, cache: make() };
 }
 
@@ -110,10 +117,37 @@ describe("url cache", () => {
     let t = 0;
     const { blobs, index, cache } = setUp({ now: () => ++t, maxEntries: 2 });
     for (const u of ["/a", "/b", "/c"]) await cache.load(u);
+    await cache.pruned();
     expect(await index.get("/a")).toBeUndefined();
     await Promise.resolve();
     expect(blobs.size).toBe(2);
     expect(cache.peek("/a")).toBeUndefined();
+  });
+
+  it("prunes a burst of downloads once, after it, back within the bound; the burst's pictures stay shown meanwhile", async () => {
+    let t = 0;
+    const runs: Array<() => void> = [];
+    const { blobs, index, cache, make } = setUp({ now: () => ++t, maxEntries: 2, schedulePrune: (run) => runs.push(run) });
+    const prune = vi.spyOn(index, "prune");
+    await cache.tidy();
+    prune.mockClear();
+    const shown = await Promise.all(["/a", "/b", "/c", "/d", "/e"].map((u) => cache.load(u)));
+    expect(prune).not.toHaveBeenCalled();
+    expect(runs).toHaveLength(1);
+
+    runs[0]();
+    await cache.pruned();
+    expect(prune).toHaveBeenCalledTimes(1);
+    expect((await index.fileKeys()).length).toBe(2);
+    // Bytes on screen are not pulled from under the page; the next start's tidying removes them.
+    for (const [i, u] of ["/a", "/b", "/c", "/d", "/e"].entries()) expect(cache.peek(u)).toBe(shown[i]);
+    expect(blobs.size).toBe(5);
+    await make().tidy();
+    expect(blobs.size).toBe(2);
+
+    // The next burst is pruned on its own.
+    await cache.load("/f");
+    expect(runs).toHaveLength(2);
   });
 
   it("fetches an entry past its age again and drops the old bytes", async () => {

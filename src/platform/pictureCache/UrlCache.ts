@@ -75,6 +75,8 @@ export interface UrlCache {
   forget(url: string): Promise<void>;
   /** Removes entries out of bounds and stored bytes that the index does not know; runs once, before the first download. */
   tidy(): Promise<void>;
+  /** Settles once the pruning that the downloads so far have asked for is done. */
+  pruned(): Promise<void>;
 }
 
 export interface UrlCacheOptions {
@@ -87,6 +89,18 @@ export interface UrlCacheOptions {
   memoSize?: number;
   /** A touch of an entry already shown this run is written at most this often. */
   touchEveryMs?: number;
+  /**
+   * Runs the pruning that downloads ask for, once for a whole burst of them (a feed page brings ten pictures at
+   * once). By default a little after the burst, when the page is idle.
+   */
+  schedulePrune?: (run: () => void) => void;
+}
+
+function afterBurst(run: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
+    else run();
+  }, 500);
 }
 
 let keySerial = 0;
@@ -116,6 +130,24 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
   // A load right after a forget must not find the copy that is being removed.
   const forgetting = new Map<string, Promise<void>>();
   let tidied: Promise<void> | null = null;
+  const schedulePrune = options.schedulePrune ?? afterBurst;
+  // The files downloaded since the last pruning are on screen: their bytes stay even when the index lets them go.
+  const freshKeys = new Set<string>();
+  let pruning: Promise<void> | null = null;
+
+  function pruneSoon(fileKey: string): void {
+    freshKeys.add(fileKey);
+    pruning ??= new Promise<void>((resolve) => schedulePrune(resolve)).then(async () => {
+      const shown = new Set(freshKeys);
+      freshKeys.clear();
+      pruning = null;
+      try {
+        dropKeys((await index.prune(now(), bounds)).filter((k) => !shown.has(k)));
+      } catch {
+        // The next burst (or the next start's tidying) tries again.
+      }
+    });
+  }
 
   function remember(url: string, entry: Memo): void {
     const old = memo.get(url);
@@ -178,7 +210,7 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
       await index.put({ url, fileKey, size: blob.size, lastUsed: t, storedAt: t });
       if (stale) void blobs.delete(stale.fileKey).catch(() => undefined);
       remember(url, { shown, fileKey, touchedAt: t });
-      dropKeys((await index.prune(t, bounds)).filter((k) => k !== fileKey));
+      pruneSoon(fileKey);
     } catch {
       // Unindexed bytes are removed by the next tidy.
       remember(url, { shown, fileKey, touchedAt: t });
@@ -240,6 +272,9 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
         }
       })();
       return tidied;
+    },
+    async pruned() {
+      await pruning;
     },
   };
   return cache;
