@@ -136,21 +136,27 @@ async function returningUser(browser: Browser, url: string) {
   return { time: median(times), floor: median(floors), code };
 }
 
-/** Jumps through the feed of 500 cases to its end, timing each appended page and every long task. */
+/**
+ * Jumps through the feed of 500 cases to its end, timing every long task and, for each appended page, the time from
+ * its reply's arrival to its first card being in the page.
+ */
 async function paging(browser: Browser, url: string) {
   const context = await phone(browser);
   await becomeReturningUser(context, url);
   await (await context.request.post(url + "/__test/seed", { data: { cases: 500 } })).dispose();
   const { page } = await throttled(context);
+  type Probe = { tasks: number[]; replies: Record<number, number>; appends: Array<{ page: number; at: number }>; frames: number[] };
   await page.addInitScript(() => {
-    const w = window as unknown as { __paging: { tasks: number[]; replies: number[]; appends: number[]; frames: number[] } };
-    const p: { tasks: number[]; replies: number[]; appends: number[]; frames: number[] } = { tasks: [], replies: [], appends: [], frames: [] };
-    w.__paging = p;
+    const p: Probe = { tasks: [], replies: {}, appends: [], frames: [] };
+    (window as unknown as { __paging: Probe }).__paging = p;
     new PerformanceObserver((list) => list.getEntries().forEach((e) => p.tasks.push(e.duration))).observe({ type: "longtask", buffered: true });
-    // Resource timing gives each reply's end on the page's own clock.
+    // Resource timing gives each reply's end on the page's own clock, by the page it answers (the pictures of 50
+    // pages would overflow the default buffer).
+    performance.setResourceTimingBufferSize(10_000);
     new PerformanceObserver((list) =>
       list.getEntries().forEach((e) => {
-        if (/\/cases\?/.test(e.name) && !/[?&]page=1(&|$)/.test(e.name)) p.replies.push((e as PerformanceResourceTiming).responseEnd);
+        const m = /\/cases\?(?:.*&)?page=(\d+)/.exec(e.name);
+        if (m && m[1] !== "1") p.replies[Number(m[1])] = (e as PerformanceResourceTiming).responseEnd;
       }),
     ).observe({ type: "resource", buffered: true });
     const frame = (t: number) => {
@@ -163,39 +169,50 @@ async function paging(browser: Browser, url: string) {
   const pager = page.getByTestId("home-pager");
   await pager.waitFor({ timeout: 60_000 });
   const start = await page.evaluate(() => {
-    const w = window as unknown as { __paging: { tasks: number[] } };
-    w.__paging.tasks.length = 0;
+    (window as unknown as { __paging: Probe }).__paging.tasks.length = 0;
     return performance.now();
   });
   for (let guard = 0; guard < 200; guard++) {
+    // Shows the last card, which asks for the next page, and waits until that page's first card is drawn.
     const done = await pager.evaluate(async (el) => {
       const box = el as HTMLElement;
+      const p = (window as unknown as { __paging: Probe }).__paging;
       const count = Number(box.dataset.count);
-      const w = window as unknown as { __paging: { appends: number[] } };
+      const asked = Object.keys(p.replies).length;
       box.style.scrollSnapType = "none";
       box.scrollLeft = (count - 1) * Number(box.dataset.pageWidth);
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      for (let n = 0; n < 600 && Number(box.dataset.count) === count; n++) {
-        await frame();
-        if (n > 120 && !document.querySelector('[data-testid="case-card-loading"]')) return true;
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      const drawn = () =>
+        Number(box.dataset.count) > count &&
+        !box.querySelector('[data-testid="case-card-loading"]') &&
+        box.querySelector(`.home-pager__page[data-index="${count}"] [data-testid="case-card"]`) !== null;
+      let appended = false;
+      for (let n = 0; n < 1200; n++) {
+        const t = await frame();
+        if (drawn()) {
+          const pages = Object.keys(p.replies).map(Number);
+          if (pages.length > asked) p.appends.push({ page: Math.max(...pages), at: t });
+          appended = true;
+          break;
+        }
+        // The last page asks for nothing more.
+        if (n > 120 && Number(box.dataset.count) === count && !box.querySelector('[data-testid="case-card-loading"]')) break;
       }
       box.style.scrollSnapType = "";
-      if (Number(box.dataset.count) === count) return true;
-      w.__paging.appends.push(performance.now());
-      return false;
+      return !appended;
     });
     if (done) break;
     if (guard % 10 === 9) process.stderr.write(`bench: ${guard + 1} pages\n`);
   }
   const r = await page.evaluate((t0) => {
-    const p = (window as unknown as { __paging: { tasks: number[]; replies: number[]; appends: number[]; frames: number[] } }).__paging;
+    const p = (window as unknown as { __paging: Probe }).__paging;
     const frames = p.frames.filter((t) => t >= t0);
     const seconds = (frames[frames.length - 1] - frames[0]) / 1000;
-    return { tasks: p.tasks, replies: p.replies, appends: p.appends, fps: (frames.length - 1) / seconds };
+    const perPage = p.appends.filter((a) => p.replies[a.page] !== undefined).map((a) => a.at - p.replies[a.page]);
+    return { tasks: p.tasks, perPage, fps: (frames.length - 1) / seconds };
   }, start);
   await context.close();
-  const perPage = r.appends.map((a, i) => a - (r.replies[i] ?? a)).filter((x) => x >= 0);
-  return { pages: r.appends.length, perPage: median(perPage), longest: Math.max(0, ...r.tasks), fps: r.fps };
+  return { pages: r.perPage.length, perPage: median(r.perPage), longest: Math.max(0, ...r.tasks), fps: r.fps };
 }
 
 /** From a tap to the first frame that shows what it opens. */
