@@ -56,7 +56,11 @@ for (const language of ["en", "ar"] as const) {
     test.setTimeout(180_000);
     const errors: string[] = [];
     page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
+      if (m.type() !== "error") return;
+      // This machine reaches no outside host: a failed look-up of a video's or thumbnail's host is not the app's.
+      const at = m.location().url;
+      if (/ERR_NAME_NOT_RESOLVED/.test(m.text()) && at && new URL(at).origin !== new URL(page.url()).origin) return;
+      errors.push(`${m.text()} ${at}`);
     });
     page.on("pageerror", (e) => errors.push(e.message));
     page.on("response", (r) => {

@@ -31,8 +31,9 @@ export function lazyPage<P extends object = object>(load: () => Promise<{ defaul
     ));
   };
   function Lazy(props: P) {
-    // Always the same hook call; once loaded, the promise is a settled one and use() returns at once.
-    use(start());
+    // Code loaded before the first render (preloaded) renders at once: suspending on a settled promise would still
+    // cost a round of fallback, and React holds a revealed fallback back for a while.
+    if (loaded === null) use(start());
     return createElement(loaded!, props);
   }
   return Object.assign(Lazy, { preload: () => start().catch(() => undefined) });

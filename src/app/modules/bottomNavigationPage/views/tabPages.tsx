@@ -1,7 +1,7 @@
 // The tab pages. Each one is looked up in its module and loaded as its own chunk; a tab whose screen
 // is not part of the build yet shows its frame (title and an empty body).
-import { lazy, type ComponentType, type LazyExoticComponent } from "react";
-import { tr } from "../../../../kit";
+import type { ComponentType } from "react";
+import { lazyPage, tr, type LazyPage } from "../../../../kit";
 import { TAB_LABELS } from "../controllers/BottomNavigationPageController";
 
 type ViewModule = Record<string, unknown>;
@@ -24,10 +24,10 @@ export function TabFrame({ index }: { index: number }) {
   );
 }
 
-function pageFor(index: number): ComponentType | LazyExoticComponent<ComponentType> {
+function pageFor(index: number): ComponentType | LazyPage {
   const load = found[index][0];
   if (!load) return () => <TabFrame index={index} />;
-  return lazy(async () => {
+  return lazyPage(async () => {
     const mod = await load();
     const view = (mod.default ?? mod[exportNames[index]]) as ComponentType | undefined;
     return { default: view ?? (() => <TabFrame index={index} />) };
@@ -35,4 +35,7 @@ function pageFor(index: number): ComponentType | LazyExoticComponent<ComponentTy
 }
 
 /** `HomeView`, `ActivitiesView`, `CommunityContributorsView`, `UserView`, in tab order. */
-export const pages: readonly (ComponentType | LazyExoticComponent<ComponentType>)[] = [0, 1, 2, 3].map(pageFor);
+export const pages: readonly (ComponentType | LazyPage)[] = [0, 1, 2, 3].map(pageFor);
+
+// The first tab comes with the shell's code, so the shell's first frame already holds it.
+void (pages[0] as Partial<LazyPage>).preload?.();
