@@ -114,12 +114,15 @@ export function HomePager({ controller }: { controller: HomeController }) {
     };
   }, [controller]);
 
+  const placed = useRef(false);
   useEffect(() => {
     virtualizer.measure();
     const el = scroller.current;
     if (el && pageWidth > 0) {
-      // Opens at the card the controller holds (0 after a reload).
-      el.scrollLeft = (rtl ? -1 : 1) * shownPage.current * pageWidth;
+      // Opens at the card the controller holds (0 after a reload). A new pager is at 0 already: setting it would
+      // lay the page out once more before its first frame.
+      if (placed.current || shownPage.current !== 0) el.scrollLeft = (rtl ? -1 : 1) * shownPage.current * pageWidth;
+      placed.current = true;
       setPosition(shownPage.current);
     }
   }, [pageWidth, rtl, virtualizer]);
