@@ -23,6 +23,7 @@ import {
   ALL_CATEGORY_ID,
   HOME_PAGE_BUILDER,
   caseCardBuilderId,
+  categoryIcons,
   firstPagePictures,
   hasPlayableVideo,
   isLoadingPlaceholder,
@@ -72,7 +73,8 @@ export async function prefetchFirstPage(repository: HomeRepository, services: Pi
   if (!reply) return;
   try {
     const items = CasesModel.fromJson(reply).cases ?? [];
-    await Promise.all(firstPagePictures(items).map((u) => services.preloadPicture(u)));
+    // The cards' category icons too: nothing waits for them, but the first cards then find them in memory.
+    await Promise.all([...firstPagePictures(items), ...categoryIcons(items)].map((u) => services.preloadPicture(u)));
   } catch {
     // The controller's own load meets the same reply and reports it.
   }

@@ -58,6 +58,11 @@ export function firstPagePictures(items: readonly CaseItemModel[]): string[] {
   return items.flatMap((c) => [c.smallImageMedium, c.mainImageLarge, c.mainImageMedium]).filter(isAddress);
 }
 
+/** The category icons the cards of these cases show. */
+export function categoryIcons(items: readonly CaseItemModel[]): string[] {
+  return [...new Set(items.map((c) => c.category?.iconSmall).filter(isAddress))];
+}
+
 /** What a following page waits for: each case's medium picture. */
 export function nextPagePictures(items: readonly CaseItemModel[]): string[] {
   return items.map((c) => c.mainImageMedium).filter(isAddress);
