@@ -73,6 +73,12 @@ async function storedAppState(): Promise<AppStateModel | undefined> {
   return value instanceof AppStateModel ? value : undefined;
 }
 
+/** Puts the large picture of every onboarding screen of the settings into the picture cache; waits for all. */
+export async function warmOnboardingPictures(model: SettingsModel): Promise<void> {
+  const urls = (model.onborderingScreens ?? []).map((s) => s.imageLarge).filter((u): u is string => !!u);
+  await Promise.all(urls.map((url) => cacheImagePreLoad(url)));
+}
+
 export class SettingsController extends GetxController {
   settings: SettingsModel = new SettingsModel();
   loading = true;
@@ -259,9 +265,8 @@ export class SettingsController extends GetxController {
       .catch((e: unknown) => console.error("Currency read failed:", errorText(e)));
   }
 
-  private async warmOnboardingPictures(model: SettingsModel): Promise<void> {
-    const urls = (model.onborderingScreens ?? []).map((s) => s.imageLarge).filter((u): u is string => !!u);
-    await Promise.all(urls.map((url) => cacheImagePreLoad(url)));
+  private warmOnboardingPictures(model: SettingsModel): Promise<void> {
+    return warmOnboardingPictures(model);
   }
 
   private later(run: number, ms: number, fn: () => void): void {

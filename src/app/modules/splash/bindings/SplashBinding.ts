@@ -1,5 +1,6 @@
 import { Get, type Bindings } from "../../../../kit/core";
-import { SettingsController } from "../../../controllers/SettingsController";
+import { SettingsController, warmOnboardingPictures } from "../../../controllers/SettingsController";
+import { SettingsModel } from "../../../data/models/SettingsModel";
 import { ApiClient } from "../../../data/provider/ApiClient";
 import { HttpClient } from "../../../data/provider/HttpClient";
 import { SettingsRepository } from "../../../data/repository/SettingsRepository";
@@ -8,9 +9,15 @@ import { appSettingsServices } from "./settingsServices";
 
 const settingsRepository = () => new SettingsRepository(new ApiClient(new HttpClient()));
 
-/** Sends the start-up settings request as soon as the store can tell the language and the sign-in. */
+/**
+ * Sends the start-up settings request as soon as the store can tell the language and the sign-in, and warms the
+ * onboarding pictures of its reply at once: the start-up's own warming then finds them in memory.
+ */
 export function prefetchSettings(): void {
-  void settingsRepository().prefetchAll();
+  void settingsRepository()
+    .prefetchAll()
+    .then((reply) => (reply ? warmOnboardingPictures(SettingsModel.fromJson(reply)) : undefined))
+    .catch(() => undefined);
 }
 
 export class SplashBinding implements Bindings {
