@@ -1,7 +1,7 @@
 // Start-up: platform services, the device store, seeding, then the root application.
 import { createRoot } from "react-dom/client";
 import { Get, installBrowserBack } from "./kit";
-import { seedStore } from "./app/data/store/seedStore";
+import { registerStoreAdapters, seedStore } from "./app/data/store/seedStore";
 import { openUserBox } from "./app/data/store/boxes";
 import { deviceLanguage } from "./app/data/models/AppStateModel";
 import { pictureCache } from "./platform/pictureCache";
@@ -88,9 +88,10 @@ async function main(): Promise<void> {
   // A first start shows the device's language: its table downloads while the store opens.
   void loadTranslations(deviceLanguage()).catch(() => undefined);
   boxStore.init(natives ? natives.createCapacitorFiles("boxes") : createOpfsFiles("boxes"));
-  const seeded = seedStore();
-  // Opened beside the others: the settings request needs its token. A failure is met again by the splash.
+  registerStoreAdapters();
+  // Opened first, beside the others: the settings request needs its token. A failure is met again by the splash.
   const userBox = openUserBox().catch(() => undefined);
+  const seeded = seedStore();
   const setAside = await seeded;
   if (setAside.length > 0) console.warn("Unreadable store files kept aside: " + setAside.join(", "));
   // The language and the sign-in are known now: the settings reply travels while the rest starts, and the
