@@ -223,7 +223,8 @@ async function tapToPaint(page: Page, target: string, shown: string): Promise<nu
       const t0 = performance.now();
       el.click();
       for (;;) {
-        const t = await new Promise<number>((r) => requestAnimationFrame(r));
+        // The callback's own clock: a frame's timestamp is its start, which may precede the tap.
+        const t = await new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())));
         if (document.querySelector(shown)) return t - t0;
         if (t - t0 > 10_000) return Infinity;
       }
