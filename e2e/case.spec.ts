@@ -54,7 +54,9 @@ function messageCard(screen: Locator, id: number): Locator {
   return screen.locator(`[data-testid="donor-message"][data-message-id="${id}"]`);
 }
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, standIn }) => {
+  // The cases as seeded: an earlier test of this worker may have changed case 1 (its description, for one).
+  await standIn.reset();
   await openShell(page);
 });
 
