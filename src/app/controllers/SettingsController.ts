@@ -184,7 +184,7 @@ export class SettingsController extends GetxController {
       this.setSettings(model);
       this.settingsLoaded = true;
       await Get.maybeFind(NetworkStatusService)?.cancelListener();
-      await this.warmOnboardingPictures(model);
+      await warmOnboardingPictures(model);
 
       const appState = (await storedAppState()) ?? new AppStateModel();
       const currencyBox = await openCurrencyBox();
@@ -248,7 +248,7 @@ export class SettingsController extends GetxController {
       const model = SettingsModel.fromJson(reply);
       this.setSettings(model);
       this.settingsLoaded = true;
-      await this.warmOnboardingPictures(model);
+      await warmOnboardingPictures(model);
     } catch {
       // The caller goes on with the settings it has.
     }
@@ -263,10 +263,6 @@ export class SettingsController extends GetxController {
         this.setCurrancyCode((arabic ? currency.codeAr : currency.codeEn) ?? "");
       })
       .catch((e: unknown) => console.error("Currency read failed:", errorText(e)));
-  }
-
-  private warmOnboardingPictures(model: SettingsModel): Promise<void> {
-    return warmOnboardingPictures(model);
   }
 
   private later(run: number, ms: number, fn: () => void): void {
