@@ -25,6 +25,12 @@ export default tseslint.config(
     plugins: { layers },
     rules: { "layers/imports": "error", "layers/no-cycle": "error" },
   },
+  // Output goes through the one log module (src/kit/log.ts), which masks credentials; tests may watch the console.
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/kit/log.ts", "src/**/*.test.{ts,tsx}"],
+    rules: { "no-console": "error" },
+  },
   { files: ["**/*.{js,mjs}"], languageOptions: { globals: { ...globals.node } } },
   // Playwright fixtures hand values on with a function named `use`; it is not a React hook.
   { files: ["e2e/**/*.ts"], rules: { "react-hooks/rules-of-hooks": "off" } },

@@ -32,10 +32,11 @@ import { RootApp, storedLanguage } from "./app/RootApp";
 import { preloadRoutes, preloadRoutesWhenIdle } from "./app/routes/AppPages";
 import { Routes } from "./app/routes/AppRoutes";
 import { loadTranslations } from "./app/translations/loadTranslations";
+import { log } from "./kit/log";
 
 async function backgroundMessageHandler(message: RemoteMessage): Promise<void> {
   await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
-  console.log("Handling a background message: " + (message.messageId ?? ""));
+  log.print("Handling a background message: " + (message.messageId ?? ""));
 }
 
 /** The one place that chooses between the browser's and the phone's facilities. */
@@ -93,7 +94,7 @@ async function main(): Promise<void> {
   const userBox = openUserBox().catch(() => undefined);
   const seeded = seedStore();
   const setAside = await seeded;
-  if (setAside.length > 0) console.warn("Unreadable store files kept aside: " + setAside.join(", "));
+  if (setAside.length > 0) log.warn("Unreadable store files kept aside: " + setAside.join(", "));
   // The language and the sign-in are known now: the settings reply travels while the rest starts, and the
   // picture index opens and tidies, so the splash's first picture does not wait for it.
   void userBox.then(() => {

@@ -9,6 +9,7 @@ import { SplashBinding } from "./modules/splash/bindings/SplashBinding";
 import { loadTranslations, translationsReady } from "./translations/loadTranslations";
 import "./theme/fonts";
 import "./theme/theme.css";
+import { log } from "../kit/log";
 
 const initialBinding = new SplashBinding();
 
@@ -30,7 +31,7 @@ export function RootApp() {
 
   useEffect(() => boxStore.box(APP_STATE_BOX).listen(() => setWrites((n) => n + 1)), []);
   useEffect(() => {
-    if (!ready) loadTranslations(stored).then(() => setWrites((n) => n + 1), (e: unknown) => console.error("Language table failed to load:", e));
+    if (!ready) loadTranslations(stored).then(() => setWrites((n) => n + 1), (e: unknown) => log.error("Language table failed to load:", e));
   }, [stored, ready]);
   useEffect(() => {
     const html = document.documentElement;

@@ -18,6 +18,7 @@ import type {
   ToOptions,
   Transition,
 } from "./types";
+import { log } from "./log";
 
 let nextEntryId = 1;
 
@@ -272,7 +273,7 @@ export class Navigator {
 
   private lookup(name: string): GetPage | undefined {
     const page = this.routes.get(name);
-    if (!page) console.warn(`No route named "${name}"; nothing opened.`);
+    if (!page) log.warn(`No route named "${name}"; nothing opened.`);
     return page;
   }
 
@@ -397,7 +398,7 @@ export class Navigator {
         o[event]?.(route, other);
       } catch (e) {
         // An observer (analytics) must never break navigation.
-        console.error("Route observer failed:", e);
+        log.error("Route observer failed:", e);
       }
     }
   }

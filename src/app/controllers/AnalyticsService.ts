@@ -2,6 +2,7 @@
 // swallowed here (a report is not retried and shows nothing).
 import { Get, type RouteInfo, type RouteObserver } from "../../kit/core";
 import { analyticsPort, type AnalyticsParamValue, type AnalyticsPort } from "../../platform/analytics/AnalyticsPort";
+import { log } from "../../kit/log";
 
 type ParamInput = Record<string, AnalyticsParamValue | null | undefined>;
 
@@ -15,7 +16,7 @@ export async function sha256Hex(text: string): Promise<string | null> {
 
 function quietly(p: Promise<void>): Promise<void> {
   return p.catch(() => {
-    console.warn("Analytics report failed");
+    log.warn("Analytics report failed");
   });
 }
 

@@ -30,6 +30,7 @@ import { convertWithRate, formatAmount, type ConvertedAmount, type KeyboardBarCo
 import { systemClock, type Clock } from "./settings/clock";
 import { openDeviceSettings } from "./settings/deviceSettings";
 import type { DeepLinksPeer, SettingsServices } from "./SettingsServices";
+import { log } from "../../kit/log";
 
 export interface CheckAuthOptions {
   backRoute?: string | null;
@@ -59,7 +60,7 @@ async function quietly(step: string, run: () => unknown): Promise<void> {
   try {
     await run();
   } catch (e) {
-    console.error(`${step} failed:`, errorText(e));
+    log.error(`${step} failed:`, errorText(e));
   }
 }
 
@@ -209,7 +210,7 @@ export class SettingsController extends GetxController {
     } catch (e) {
       if (run !== this.run) return;
       const text = errorText(e);
-      console.log("Settings failed: " + text);
+      log.print("Settings failed: " + text);
       if (TOKEN_ERRORS.has(text) && userBox && userBox.get(TOKEN_KEY) != null) {
         // Signed out before asking again, so the next request goes out without the bad token.
         runInAction(() => (this.error = text));
@@ -262,7 +263,7 @@ export class SettingsController extends GetxController {
         const arabic = getLocale().split(/[-_]/)[0].toLowerCase() === "ar";
         this.setCurrancyCode((arabic ? currency.codeAr : currency.codeEn) ?? "");
       })
-      .catch((e: unknown) => console.error("Currency read failed:", errorText(e)));
+      .catch((e: unknown) => log.error("Currency read failed:", errorText(e)));
   }
 
   private later(run: number, ms: number, fn: () => void): void {
@@ -386,7 +387,7 @@ export class SettingsController extends GetxController {
       }).finally(() => (this.signOutAlertOpen = false));
     } catch (e) {
       this.signOutAlertOpen = false;
-      console.error("Sign-out failed:", errorText(e));
+      log.error("Sign-out failed:", errorText(e));
     }
   }
 
@@ -395,7 +396,7 @@ export class SettingsController extends GetxController {
     try {
       await this.repository.deleteFcm(fcmTokenBody(token));
     } catch (e) {
-      console.log("fcm/delete failed: " + errorText(e));
+      log.print("fcm/delete failed: " + errorText(e));
     }
   }
 
@@ -602,14 +603,14 @@ export class SettingsController extends GetxController {
       await this.deepLinks?.handelDynamicLinks();
     })().catch((e: unknown) => {
       this.deepLinksStarted = null;
-      console.error("Deep links failed to start:", errorText(e));
+      log.error("Deep links failed to start:", errorText(e));
     });
     return this.deepLinksStarted;
   }
 
   private requestFailed(path: string, e: unknown): void {
     const text = errorText(e);
-    console.log(`${path} failed: ${text}`);
+    log.print(`${path} failed: ${text}`);
     if (text === AUTH_ERROR) void this.authOutAction();
   }
 }

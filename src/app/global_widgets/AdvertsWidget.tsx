@@ -8,6 +8,7 @@ import { AppHelper } from "../utils/AppHelper";
 import { CustomImageNetwork } from "./CustomImageNetwork";
 import { u } from "../theme/scale";
 import "./displayWidgets.css";
+import { log } from "../../kit/log";
 
 const ME_TAB = 3;
 const RECURRING_TAB = 1;
@@ -39,7 +40,7 @@ export function openAdvert(advert: AdvertModel): void {
     openRecurringSignUp();
     return;
   }
-  AppHelper.launchURLOut(advert.link!).catch((e: unknown) => console.log(e instanceof Error ? e.message : String(e)));
+  AppHelper.launchURLOut(advert.link!).catch((e: unknown) => log.print(e instanceof Error ? e.message : String(e)));
 }
 
 export interface AdvertsWidgetProps {

@@ -7,6 +7,7 @@ import type { PickedPhoto } from "../../platform/camera/CameraPort";
 import { u } from "../theme/scale";
 import { ASPECT_PRESETS, encodeCrop } from "./photoCrop";
 import "./photoChanger.css";
+import { log } from "../../kit/log";
 
 export const PHOTO_CROP_ROUTE = "/photo-crop";
 
@@ -36,7 +37,7 @@ function PhotoCrop({ photo }: { photo: PickedPhoto }) {
     try {
       finish(await encodeCrop(photo.data, area));
     } catch (e) {
-      console.log("Crop failed: " + (e instanceof Error ? e.message : String(e)));
+      log.print("Crop failed: " + (e instanceof Error ? e.message : String(e)));
       setFailed(true);
       setBusy(false);
     }

@@ -2,6 +2,7 @@
 // until the returned promise settles.
 import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from "react";
 import "./pullAndViewer.css";
+import { log } from "../../kit/log";
 
 /** Pull distance (after the drag damping) that starts a refresh. */
 const TRIGGER_PX = 60;
@@ -31,7 +32,7 @@ export function PullToRefresh({ onRefresh, boxRef, scroller, className, children
     // Whatever happens, the spinner closes.
     void Promise.resolve()
       .then(onRefresh)
-      .catch((e: unknown) => console.log(String(e)))
+      .catch((e: unknown) => log.print(String(e)))
       .finally(() => setRefreshing(false));
   };
 

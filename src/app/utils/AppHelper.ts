@@ -13,6 +13,7 @@ import { formatDate, formatDateTime, formatMonthYear } from "./dateFormats";
 import { htmlToText } from "./htmlText";
 import { notices } from "./notices";
 import { youtubeThumbnailUrl, youtubeVideoId } from "./youtube";
+import { log } from "../../kit/log";
 
 type UpdatePresenter = (result: StoreVersionResult) => void;
 let updatePresenter: UpdatePresenter | null = null;
@@ -27,7 +28,7 @@ function getYoutubeThumbile(url: string | null | undefined, fallback: string): s
     const id = youtubeVideoId(url);
     return id === null ? fallback : youtubeThumbnailUrl(id);
   } catch (e) {
-    console.error("Video thumbnail:", e);
+    log.error("Video thumbnail:", e);
     return fallback;
   }
 }
@@ -162,7 +163,7 @@ export async function cacheFilePreLoad(url: string): Promise<CachedFile | undefi
     // The address is the device's copy (an object or file URL), so this read stays local.
     return { url, blob: await (await fetch(address)).blob() };
   } catch (e) {
-    console.log("CACHEERROR: " + cacheFailureText(e));
+    log.print("CACHEERROR: " + cacheFailureText(e));
     return undefined;
   }
 }

@@ -1,5 +1,6 @@
 // The app's notices (the "Error" and "Success" bars) as a port, so that code without React can show one.
 // The app installs the drawn notices once at start-up (`global_widgets/notices.tsx`); views call those directly.
+import { log } from "../../kit/log";
 
 /** The named backgrounds of the notices. */
 export type NoticeBackground = "lightRed" | "translucentRed" | "translucentGreen";
@@ -17,7 +18,7 @@ export interface Notices {
 }
 
 const unset: Notices = {
-  error: (message) => console.error("Notice before the notices were installed:", message),
+  error: (message) => log.error("Notice before the notices were installed:", message),
   success: () => {},
 };
 

@@ -2,6 +2,7 @@
 // Two guards beyond the plain rule: a next page already on its way is not asked for again, and a reply that belongs
 // to an older first-page load (another category, a reload) is dropped instead of landing in the newer list.
 // A list may also have a failed page asked for again: its loader then reports the failure and the list stays where it was.
+import { log } from "../../kit/log";
 
 /** The load-more state of a paged list. */
 export enum ViewState {
@@ -92,7 +93,7 @@ export class PagingRule {
         }
       }
     } catch (e) {
-      console.log("Error Here:" + (e instanceof Error ? e.message : String(e)));
+      log.print("Error Here:" + (e instanceof Error ? e.message : String(e)));
     }
   }
 }

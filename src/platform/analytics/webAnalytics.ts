@@ -3,6 +3,7 @@
 // in order, once the choice is made.
 import { initializeFirebase, type FirebaseOptions } from "../firebase/firebaseApp";
 import type { AnalyticsParams, AnalyticsPort } from "./AnalyticsPort";
+import { log } from "../../kit/log";
 
 class PendingAnalytics implements AnalyticsPort {
   constructor(private readonly ready: Promise<AnalyticsPort>) {}
@@ -32,7 +33,7 @@ export function createWebAnalytics(options: FirebaseOptions | null, local: Analy
   const ready = load(options).then(
     (port) => port ?? local,
     () => {
-      console.warn("Firebase Analytics could not be loaded; reports stay on the device");
+      log.warn("Firebase Analytics could not be loaded; reports stay on the device");
       return local;
     },
   );

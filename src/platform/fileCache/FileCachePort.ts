@@ -3,6 +3,7 @@ import { createCacheStorageBlobStore, createMemoryBlobStore } from "../pictureCa
 import { lazyIdbIndex } from "../pictureCache/lazyIndex";
 import { MemoryUrlIndex } from "../pictureCache/MemoryUrlIndex";
 import { createUrlCache, type BlobStore, type CacheBounds, type Fetcher, type UrlCache } from "../pictureCache/UrlCache";
+import { log } from "../../kit/log";
 
 export interface FileCache {
   /** An address the page can play for the file at `url`; undefined when it cannot be had. */
@@ -22,7 +23,7 @@ export function asFileCache(cache: UrlCache): FileCache {
       try {
         return await cache.load(url);
       } catch (e) {
-        console.log("CACHEERROR: " + (e instanceof Error ? e.message : String(e)));
+        log.print("CACHEERROR: " + (e instanceof Error ? e.message : String(e)));
         return undefined;
       }
     },

@@ -2,6 +2,7 @@
 // to both landscapes and upright (never upside down on phones); upright alone is a lock.
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { isPortraitOnly, type OrientationKind, type OrientationPort } from "./OrientationPort";
+import { log } from "../../kit/log";
 
 function kindOf(type: string): OrientationKind {
   return type.startsWith("landscape") ? "landscape" : "portrait";
@@ -23,7 +24,7 @@ export function createNativeOrientation(): OrientationPort {
         if (isPortraitOnly(orientations)) await ScreenOrientation.lock({ orientation: "portrait-primary" });
         else await ScreenOrientation.unlock();
       } catch (e) {
-        console.log("Orientation: " + (e instanceof Error ? e.message : String(e)));
+        log.print("Orientation: " + (e instanceof Error ? e.message : String(e)));
       }
     },
     current: () => last,

@@ -6,6 +6,7 @@ import { CapacitorSQLite, SQLiteConnection } from "@capacitor-community/sqlite";
 import { bytesToBase64 } from "../files/base64";
 import type { SqlRunner, SqlValue } from "./SqlRunner";
 import type { BlobStore } from "./UrlCache";
+import { log } from "../../kit/log";
 
 export function createNativeBlobStore(folder: string): BlobStore {
   const directory = Directory.Cache;
@@ -64,7 +65,7 @@ export function openNativeIndexDb(): Promise<SqlRunner | null> {
       };
       return runner;
     } catch (e) {
-      console.warn("Cache index unavailable, keeping it in memory: " + (e instanceof Error ? e.message : String(e)));
+      log.warn("Cache index unavailable, keeping it in memory: " + (e instanceof Error ? e.message : String(e)));
       return null;
     }
   })();

@@ -6,6 +6,7 @@ import { GetxController } from "../../../kit/core";
 import { AUTH_ERROR, errorText } from "../../data/provider/ApiClient";
 import type { JsonMap } from "../../data/provider/formValues";
 import { PagingRule, type ViewState } from "../../utils/paging";
+import { log } from "../../../kit/log";
 
 export interface PageSource<M, T> {
   first(): Promise<JsonMap | undefined>;
@@ -98,7 +99,7 @@ export class PagedList<M, T> {
 
   private fail(e: unknown, first: boolean): void {
     const text = errorText(e);
-    console.log("EERRR:::" + text);
+    log.print("EERRR:::" + text);
     runInAction(() => {
       this.hasError = true;
       this.error = text;
@@ -140,7 +141,7 @@ export abstract class PagedListController<M, T> extends GetxController {
 /** A failed request of a community screen: printed, and the forced sign-out for "AuthError". Gives its text. */
 export function reportFailure(e: unknown, authOutAction: () => Promise<void>): string {
   const text = errorText(e);
-  console.log("EERRR:::" + text);
+  log.print("EERRR:::" + text);
   if (text === AUTH_ERROR) void authOutAction();
   return text;
 }

@@ -6,13 +6,14 @@ import { Routes } from "../../routes/AppRoutes";
 import { deepLinkKeywords } from "../../utils/deepLinkKeywords";
 import type { DeepLinkServices } from "./DeepLinkServices";
 import { codeOf, idOf, linkSegments } from "./linkValues";
+import { log } from "../../../kit/log";
 
 export const LINK_START_DELAY_MS = 1000;
 export const CASE_FROM_OTHER_SCREEN_DELAY_MS = 500;
 
 function logLinkError(e: unknown): void {
   // The error's name only: a message could quote the link and its codes.
-  console.log("Dynamic link error : " + (e instanceof Error ? e.name : "unreadable link"));
+  log.print("Dynamic link error : " + (e instanceof Error ? e.name : "unreadable link"));
 }
 
 function present(value: string | undefined): value is string {
@@ -68,7 +69,7 @@ export class DynamicLinksServices {
     if (!s) return;
     const found = deepLinkKeywords.filter((k) => s.includes(k));
     // The segments hold reset and confirmation codes: only the keywords are worth a line.
-    if (found.length > 0) console.log("Dynamic link: " + found.join(", "));
+    if (found.length > 0) log.print("Dynamic link: " + found.join(", "));
     const has = (k: (typeof deepLinkKeywords)[number]) => found.includes(k);
     const steps: Promise<void>[] = [];
     if (has("payment-status")) steps.push(this.paymentStatus(s));

@@ -3,6 +3,7 @@ import type { RemoteMessage } from "../../../platform/push/PushPort";
 import { Routes } from "../../routes/AppRoutes";
 import { idOf } from "../deepLinks/linkValues";
 import type { PushServices } from "./PushServices";
+import { log } from "../../../kit/log";
 
 export const CASE_DELAY_MS = 1000;
 export const WEEKLY_DELAY_MS = 500;
@@ -37,7 +38,7 @@ export class PushNotificationServices {
           return await this.openWeekly(idOf(data.weekly_stats_id));
       }
     } catch (e) {
-      console.log("Push routing failed: " + (e instanceof Error ? e.name : "error"));
+      log.print("Push routing failed: " + (e instanceof Error ? e.name : "error"));
     }
   }
 
@@ -89,14 +90,14 @@ export class PushNotificationServices {
       if (!reply) return spinner.close();
       await this.services.registerGiving(id);
       if (reply.success === 1 && reply.caseItem) {
-        console.log("Donation result for case " + String(reply.caseItem.id ?? id));
+        log.print("Donation result for case " + String(reply.caseItem.id ?? id));
         // The spinner stays beneath the sheet; the sheet's buttons return to the shell, closing both.
         this.services.showConfirmation(reply.caseItem);
         return;
       }
       spinner.close();
     } catch (e) {
-      console.log("Donation result failed: " + (e instanceof Error ? e.name : "error"));
+      log.print("Donation result failed: " + (e instanceof Error ? e.name : "error"));
       spinner.close();
     }
   }

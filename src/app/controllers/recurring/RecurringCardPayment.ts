@@ -12,6 +12,7 @@ import { recurringPaytabsErrorsBody, type RecurringRepository } from "../../data
 import type { CardGateway, GatewayConfig, GatewayResultEvent } from "../../../platform/cardGateway/CardGatewayPort";
 import { eventSummary, gatewayOutcome, transactionReferenceOf } from "../../../platform/cardGateway/gatewayOutcome";
 import { parsePaymentReturn, type PaymentReturn } from "../../modules/payment/controllers/paymentLink";
+import { log } from "../../../kit/log";
 
 export const PAYMENT_FAILED = "Payment failed, please contact your bank or try again";
 
@@ -143,7 +144,7 @@ export abstract class RecurringCardPayment extends GetxController {
       try {
         signedIn = await this.services.checkAuth(this.backRoute);
       } catch (e) {
-        console.log("Sign-in check failed: " + errorText(e));
+        log.print("Sign-in check failed: " + errorText(e));
       }
       if (!signedIn || this.isClosed) return;
       if (this.cards.length === 0) {
@@ -174,7 +175,7 @@ export abstract class RecurringCardPayment extends GetxController {
       reply = answer;
     } catch (e) {
       // The server's own text is not shown here, and no sign-out follows.
-      console.log("Recurring request failed: " + errorText(e));
+      log.print("Recurring request failed: " + errorText(e));
       this.fail(run, tr(SOMETHING_WENT_WRONG));
       return;
     }
@@ -203,7 +204,7 @@ export abstract class RecurringCardPayment extends GetxController {
 
   /** The result handler of both starts; of an event only its status and code are ever printed. */
   async onGatewayResult(event: GatewayResultEvent, savedCard: boolean): Promise<void> {
-    if (savedCard) console.log("RESULT::::: " + eventSummary(event));
+    if (savedCard) log.print("RESULT::::: " + eventSummary(event));
     const run = this.run;
     if (!run || run.settled) return;
     const deferred = this.deferredReturn;
@@ -245,7 +246,7 @@ export abstract class RecurringCardPayment extends GetxController {
       try {
         info = await this.checkPayment(transRef);
       } catch (e) {
-        console.log("check-payment failed: " + errorText(e));
+        log.print("check-payment failed: " + errorText(e));
         failed = true;
       }
     }
@@ -287,7 +288,7 @@ export abstract class RecurringCardPayment extends GetxController {
     try {
       await this.repository.paytabsErrors(recurringPaytabsErrorsBody(donate.reference_number ?? "", text));
     } catch (e) {
-      console.log("pay-tabs-errors failed: " + errorText(e));
+      log.print("pay-tabs-errors failed: " + errorText(e));
     }
   }
 
@@ -324,7 +325,7 @@ export abstract class RecurringCardPayment extends GetxController {
       } catch (e) {
         close();
         const text = errorText(e);
-        console.log("check-payment failed: " + text);
+        log.print("check-payment failed: " + text);
         if (text === AUTH_ERROR) this.services.authOutAction();
         return;
       }
@@ -384,7 +385,7 @@ export abstract class RecurringCardPayment extends GetxController {
 
   private cardsFailed(path: string, e: unknown): void {
     const text = errorText(e);
-    console.log(`${path} failed: ${text}`);
+    log.print(`${path} failed: ${text}`);
     if (text === AUTH_ERROR) this.services.authOutAction();
   }
 

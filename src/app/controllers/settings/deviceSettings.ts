@@ -1,5 +1,6 @@
 // Opening the app's page in the system settings. No installed plugin offers it, so start-up may install one;
 // without it the notice's button only closes the notice.
+import { log } from "../../../kit/log";
 let opener: (() => Promise<void>) | null = null;
 
 export function setDeviceSettingsOpener(open: (() => Promise<void>) | null): void {
@@ -10,6 +11,6 @@ export async function openDeviceSettings(): Promise<void> {
   try {
     await opener?.();
   } catch (e) {
-    console.error("Could not open the device settings:", e instanceof Error ? e.message : String(e));
+    log.error("Could not open the device settings:", e instanceof Error ? e.message : String(e));
   }
 }

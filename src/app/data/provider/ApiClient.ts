@@ -17,6 +17,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from "./HttpClient";
+import { log } from "../../../kit/log";
 
 export const SOMETHING_WENT_WRONG = "Something went wrong please try again later";
 export const CHECK_CONNECTION = "Please check your internet connection and try again later";
@@ -117,7 +118,7 @@ function mapFailure(error: unknown, method: HttpMethod): unknown {
 
 function readGetReply(response: HttpResponse): JsonMap | undefined {
   if (response.status !== 200) {
-    console.log("erro -get");
+    log.print("erro -get");
     return undefined;
   }
   if (response.data === undefined || response.data === null) return undefined;

@@ -5,6 +5,7 @@ import { BoxFormatError } from "./errors";
 import { readFrames, type Frame } from "./frames";
 import { boxFileNames, StoreBox } from "./StoreBox";
 import type { Box, TypeAdapter } from "./types";
+import { log } from "../../../kit/log";
 
 interface Opened {
   box: StoreBox;
@@ -133,7 +134,7 @@ export class BoxStore {
         await files.write(names.data, data);
         result = { frames: error.readable as Frame[], validLength: data.length };
         this.setAsideFiles.push(setAside);
-        console.error(`Box "${key}" could not be read past byte ${error.offset}; the file was kept as ${setAside}.`);
+        log.error(`Box "${key}" could not be read past byte ${error.offset}; the file was kept as ${setAside}.`);
       }
       // Cut off a torn or damaged tail so new frames follow the last good one.
       if (result.validLength < data.length) await files.truncate(names.data, result.validLength);

@@ -6,6 +6,7 @@ import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
 import type { ActivitiesRepository } from "../../../data/repository/ActivitiesRepository";
 import { PagingRule, ViewState } from "../../../utils/paging";
 import type { ActivitiesServices } from "./ActivitiesServices";
+import { log } from "../../../../kit/log";
 
 export const MAIN_ACTIVITIES_BUILD = "mainActivitiesBuild";
 /** Asked for with the first page; kept for views that show a header over the feed. */
@@ -152,7 +153,7 @@ export class ActivitiesController extends GetxController {
 
   private failed(e: unknown): void {
     const text = errorText(e);
-    console.log(text);
+    log.print(text);
     if (text === AUTH_ERROR) void this.services.authOutAction();
     runInAction(() => {
       this.hasError = true;

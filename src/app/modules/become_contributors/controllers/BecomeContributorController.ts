@@ -10,6 +10,7 @@ import { isJsonMap } from "../../../data/models/json";
 import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
 import type { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { Routes } from "../../../routes/AppRoutes";
+import { log } from "../../../../kit/log";
 
 /** The four yes-or-no questions, in their order. */
 export const QUESTIONS = [
@@ -125,12 +126,12 @@ export class BecomeContributorController extends GetxController {
   /** Apply with the typed fields: questions first, then the fields; sends only when both pass. Gives the field messages. */
   apply(fields: FigureTexts): FigureErrors | null {
     if (!this.validateRadio()) {
-      console.log("erro submit");
+      log.print("erro submit");
       return null;
     }
     const errors = figureErrors(fields);
     if (Object.values(errors).some((m) => m !== null)) {
-      console.log("erro submit");
+      log.print("erro submit");
       return errors;
     }
     this.model.countryId = fields.countryId;
@@ -155,7 +156,7 @@ export class BecomeContributorController extends GetxController {
       }
     } catch (e) {
       const text = errorText(e);
-      console.log("EERRR:::" + text);
+      log.print("EERRR:::" + text);
       if (text === AUTH_ERROR) await this.services.authOutAction();
       void this.services.ui.showNotice("Notice", submissionFailureText(e));
     } finally {

@@ -14,6 +14,7 @@ import { Routes } from "../../../routes/AppRoutes";
 import { refusalMessage, recurringSignUpConfig } from "../../../../platform/cardGateway/payTabsConfig";
 import type { GatewayConfig } from "../../../../platform/cardGateway/CardGatewayPort";
 import { PAYMENT_FAILED, RecurringCardPayment, type RecurringServices, type RecurringUi } from "../../../controllers/recurring/RecurringCardPayment";
+import { log } from "../../../../kit/log";
 
 export const SUBMIT_ID = "submitId";
 export const RECURRING_SAVED_CARD_WIDGET = "recurringSavedCardWidget";
@@ -63,7 +64,7 @@ export class BecomeRecurringDonorController extends RecurringCardPayment impleme
     const radio = this.validateRadio();
     const fields = this.formKey.validate();
     if (!radio || !fields) {
-      console.log("erro submit");
+      log.print("erro submit");
       return;
     }
     this.formKey.save();

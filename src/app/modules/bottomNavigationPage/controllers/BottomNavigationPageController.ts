@@ -10,6 +10,7 @@ import { fcmTokenBody } from "../../../data/repository/SettingsRepository";
 import type { UserRepository } from "../../../data/repository/UserRepository";
 import { APP_STATE_MODEL_KEY, FCM_TOKEN_KEY, openAppStateBox, openUserBox } from "../../../data/store/boxes";
 import { pushPort, type PushPort, type RemoteMessage } from "../../../../platform/push/PushPort";
+import { log } from "../../../../kit/log";
 
 /** Analytics screen names of the four tabs, by index. */
 export const TAB_SCREENS = ["/cases", "/activities", "/contributors", "/me"] as const;
@@ -99,7 +100,7 @@ const defaultDeps: ShellDeps = {
 };
 
 function quiet(p: Promise<unknown> | undefined, label: string): void {
-  p?.catch((e: unknown) => console.log(label + errorText(e)));
+  p?.catch((e: unknown) => log.print(label + errorText(e)));
 }
 
 /** A whole number written in decimal, as push data carries it; anything else is no number. */
@@ -209,7 +210,7 @@ export class BottomNavigationPageController extends GetxController {
     try {
       permission = await push.requestPermission();
     } catch (e) {
-      console.log("Push permission request failed: " + errorText(e));
+      log.print("Push permission request failed: " + errorText(e));
     }
     if (permission === "denied") quiet(this.deps.settings()?.checkNotificationSittingsWithPop(), "Push notice failed: ");
 
@@ -220,7 +221,7 @@ export class BottomNavigationPageController extends GetxController {
       if (current !== token) await box.put(FCM_TOKEN_KEY, current);
       token = current;
     } catch (e) {
-      console.log("GETTOKEN ERR: " + (e instanceof Error ? e.message : "no token"));
+      log.print("GETTOKEN ERR: " + (e instanceof Error ? e.message : "no token"));
     }
 
     try {
@@ -235,7 +236,7 @@ export class BottomNavigationPageController extends GetxController {
     try {
       await this.registerFcm();
     } catch (e) {
-      console.log("Push registration failed: " + errorText(e));
+      log.print("Push registration failed: " + errorText(e));
     }
     if (this.isClosed) return;
     const push = this.deps.push();
@@ -243,7 +244,7 @@ export class BottomNavigationPageController extends GetxController {
       const initial = await push.getInitialMessage();
       if (initial) quiet(this.pushNotificationServices.handlingPushNotificationMessage(initial), "Push routing failed: ");
     } catch (e) {
-      console.log("Launch message unavailable: " + errorText(e));
+      log.print("Launch message unavailable: " + errorText(e));
     }
     if (this.isClosed) return;
     this.unsubscribers.push(
@@ -260,7 +261,7 @@ export class BottomNavigationPageController extends GetxController {
   onMessageHandling(message: RemoteMessage): void {
     const type = message.data?.type;
     if (type !== undefined && type !== null) {
-      console.log("Push message type: " + String(type).slice(0, 20));
+      log.print("Push message type: " + String(type).slice(0, 20));
       if (wholeNumber(type) === DONATION_RESULT_TYPE) {
         quiet(this.deps.createPushHandler().handlingPushNotificationMessage(message), "Push routing failed: ");
         return;

@@ -16,6 +16,7 @@ import { CarouselController } from "./CarouselController";
 import { CaseScrollController } from "./CaseScrollController";
 import type { CaseServices } from "./CaseServices";
 import { installHeartAnimation, onHeartLoaded } from "./heartAnimation";
+import { log } from "../../../../kit/log";
 
 /** One tile of the open news item's gallery. */
 export type NewsGalleryTile =
@@ -167,7 +168,7 @@ export class CaseController extends GetxController {
         const code = languageCode(getLocale()) === "en" ? currency.codeEn : currency.codeAr;
         runInAction(() => (this.currancyCode = code ?? ""));
       })
-      .catch((e: unknown) => console.log("EERRR:::" + errorText(e)));
+      .catch((e: unknown) => log.print("EERRR:::" + errorText(e)));
     void this.initCase();
   }
 
@@ -186,7 +187,7 @@ export class CaseController extends GetxController {
 
   shareCase(): void {
     const item = this.caseItem;
-    if (item) void this.services.shareCase(item).catch((e: unknown) => console.log("EERRR:::" + errorText(e)));
+    if (item) void this.services.shareCase(item).catch((e: unknown) => log.print("EERRR:::" + errorText(e)));
   }
 
   async initCase(): Promise<void> {
@@ -412,7 +413,7 @@ export class CaseController extends GetxController {
     try {
       this.newsCarouselController.jumpToPage(0);
     } catch (e) {
-      console.log(String(e));
+      log.print(String(e));
     }
   }
 
@@ -433,7 +434,7 @@ export class CaseController extends GetxController {
       return { donated: d.text, needed: n.text, remaining: r.text, inDinars: d.inDinars || n.inDinars || r.inDinars };
     } catch (e) {
       // Without a rate the dinar figures are still true; the view labels them as dinars.
-      console.log("EERRR:::" + errorText(e));
+      log.print("EERRR:::" + errorText(e));
       const f = (v: number) => this.services.numberFormat(v);
       return { donated: f(donated), needed: f(needed), remaining: f(needed - donated), inDinars: true };
     }
@@ -441,7 +442,7 @@ export class CaseController extends GetxController {
 
   private handleFailure(e: unknown, show = false): void {
     const text = errorText(e);
-    console.log("EERRR:::" + text);
+    log.print("EERRR:::" + text);
     if (text === AUTH_ERROR) void this.services.authOutAction();
     else if (show) this.services.showError(text);
     runInAction(() => (this.loading = false));

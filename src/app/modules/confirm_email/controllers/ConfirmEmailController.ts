@@ -21,6 +21,7 @@ import {
 
 // Link keyword "confirm-email" carries the first type, "confirm" the second.
 import { CONFIRM_ACCOUNT, CONFIRM_EMAIL_CHANGE } from "../../../data/repository/UserRepository";
+import { log } from "../../../../kit/log";
 export { CONFIRM_ACCOUNT, CONFIRM_EMAIL_CHANGE };
 export const CONFIRM_FAILED = "Your confirmation token is invalid or expired.";
 
@@ -99,7 +100,7 @@ export class ConfirmEmailController extends GetxController {
       void this.services.peers.fetchUserData().catch(() => null);
       this.confirmed();
     } catch (e) {
-      console.log("Confirmation failed: " + errorText(e));
+      log.print("Confirmation failed: " + errorText(e));
       this.failed();
     }
   }
@@ -108,7 +109,7 @@ export class ConfirmEmailController extends GetxController {
   continueAction(): void {
     if (this.continued || this.loading) return;
     this.continued = true;
-    void this.services.peers.backToRoute(this.backRoute).catch((e: unknown) => console.log("Resume failed: " + errorText(e)));
+    void this.services.peers.backToRoute(this.backRoute).catch((e: unknown) => log.print("Resume failed: " + errorText(e)));
   }
 
   get resultText(): string {

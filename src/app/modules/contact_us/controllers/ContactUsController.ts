@@ -7,6 +7,7 @@ import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../../data/provi
 import { contactUsRequest, type ContactUsRepository } from "../../../data/repository/ContactUsRepository";
 import { Routes } from "../../../routes/AppRoutes";
 import { emailRule } from "../../user/forms/accountRules";
+import { log } from "../../../../kit/log";
 
 export const CONTACT_SUCCESS =
   "Your question has been successfully submitted to our team. We will get back to you within 24 hours";
@@ -90,7 +91,7 @@ export class ContactUsController extends GetxController {
   submit(values: ContactFormValues): ContactErrors {
     const errors = contactErrors(values, this.isAuth);
     if (Object.values(errors).some((m) => m !== null)) {
-      console.log("erro login");
+      log.print("erro login");
       return errors;
     }
     runInAction(() => {
@@ -122,7 +123,7 @@ export class ContactUsController extends GetxController {
       this.services.ui.showSuccess(tr(CONTACT_SUCCESS));
     } catch (e) {
       const text = errorText(e);
-      console.log("EERRR:::" + text);
+      log.print("EERRR:::" + text);
       // An expired sign-in is not a message for the user: the sign-out tells it in words.
       if (text === AUTH_ERROR) void this.services.authOutAction();
       else this.services.ui.showError(text);

@@ -13,6 +13,7 @@ import { idQuery } from "../../../data/repository/queries";
 import { Routes } from "../../../routes/AppRoutes";
 import { webAddress } from "../../../utils/webLinks";
 import { wholeCount } from "../../community_contributors/controllers/CommunityContributorsController";
+import { log } from "../../../../kit/log";
 
 export interface ContributorArgs {
   contributor?: ContributorModel | null;
@@ -141,7 +142,7 @@ export class ContributorController extends GetxController {
       const text = await this.services.amountConvert(this.contributor?.foundsRaised ?? 0);
       runInAction(() => (this.totalRaised = text));
     } catch (e) {
-      console.log("Conversion failed: " + errorText(e));
+      log.print("Conversion failed: " + errorText(e));
     }
   }
 

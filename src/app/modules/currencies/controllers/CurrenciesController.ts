@@ -4,6 +4,7 @@ import { computed, makeObservable, observable, runInAction } from "mobx";
 import { GetxController } from "../../../../kit/core";
 import type { CurrencyModel } from "../../../data/models/CurrencyModel";
 import { errorText } from "../../../data/provider/ApiClient";
+import { log } from "../../../../kit/log";
 
 export interface CurrencyItem {
   /** The currency's id as text. */
@@ -80,7 +81,7 @@ export class CurrenciesController extends GetxController {
       await this.services.storeCurrency(currency);
     } catch (e) {
       const text = errorText(e);
-      console.log("Currency not stored: " + text);
+      log.print("Currency not stored: " + text);
       this.services.showError(text);
       runInAction(() => (this.proceeding = false));
       return;

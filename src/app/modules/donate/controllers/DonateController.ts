@@ -10,6 +10,7 @@ import type { DonateRepository } from "../../../data/repository/DonateRepository
 import { defaultDecimalFormat, TextEditingController } from "../../../global_widgets/textInputFormatters";
 import { CurrencyTextInputFormatter } from "./CurrencyTextInputFormatter";
 import { canProceedWith, clampDonation, remainingOf } from "../../../utils/givingAmounts";
+import { log } from "../../../../kit/log";
 
 export const DONATE_MAIN_BUILD = "donateMainBuild";
 export const DONATE_AMOUNT_WIDGET = "donateAmountWidget";
@@ -125,7 +126,7 @@ export class DonateController extends GetxController {
     } catch (e) {
       if (run !== this.fetchRun || this.isClosed) return;
       const text = errorText(e);
-      console.log("Case load failed: " + text);
+      log.print("Case load failed: " + text);
       if (text === AUTH_ERROR) this.services.authOutAction();
       runInAction(() => {
         this.hasError = true;

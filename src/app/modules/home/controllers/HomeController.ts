@@ -33,6 +33,7 @@ import {
   staticCategories,
   LOADING_CASE_ID,
 } from "./homeFeed";
+import { log } from "../../../../kit/log";
 
 export type CaseVideo = CaseVideoModel<VideoPlayer, string>;
 
@@ -230,7 +231,7 @@ export class HomeController extends GetxController {
     } catch (e) {
       if (!isCurrent()) return;
       const text = errorText(e);
-      console.log("EERRR:::" + text);
+      log.print("EERRR:::" + text);
       if (text === AUTH_ERROR) void this.services.settings()?.authOutAction();
       this.set(() => {
         this.hasError = true;
@@ -280,7 +281,7 @@ export class HomeController extends GetxController {
     } catch (e) {
       if (!isCurrent()) return;
       const text = errorText(e);
-      console.log(text);
+      log.print(text);
       if (text === AUTH_ERROR) void this.services.settings()?.authOutAction();
       this.set(() => {
         this.hasError = true;
@@ -367,7 +368,7 @@ export class HomeController extends GetxController {
       if (!fresh.videoFile) this.rebuild(HOME_PAGE_BUILDER, caseCardBuilderId(i));
       else await this.videoCaseItemCaching(fresh, i);
     } catch (e) {
-      console.log(errorText(e));
+      log.print(errorText(e));
     }
   }
 
@@ -435,7 +436,7 @@ export class HomeController extends GetxController {
     try {
       await player.initialize();
     } catch (e) {
-      if (epoch === this.videoEpoch) console.log("EEEEEEE::" + (e instanceof Error ? e.message : String(e)));
+      if (epoch === this.videoEpoch) log.print("EEEEEEE::" + (e instanceof Error ? e.message : String(e)));
       return;
     }
     if (epoch !== this.videoEpoch || v.controller !== player) {

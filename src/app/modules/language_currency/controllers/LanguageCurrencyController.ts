@@ -8,6 +8,7 @@ import { CurrencyModel } from "../../../data/models/CurrencyModel";
 import { errorText } from "../../../data/provider/ApiClient";
 import { Routes } from "../../../routes/AppRoutes";
 import { loadTranslations } from "../../../translations/loadTranslations";
+import { log } from "../../../../kit/log";
 
 export class LanguageCurrencyController extends GetxController {
   readonly settingsController: LanguageCurrencyServices["settingsController"];
@@ -42,7 +43,7 @@ export class LanguageCurrencyController extends GetxController {
 
   switchLanguage(code: "en" | "ar"): void {
     this.selectedLanguage = code;
-    new AppStateModel().updateLanguage(code).catch((e: unknown) => console.error("Language write failed:", errorText(e)));
+    new AppStateModel().updateLanguage(code).catch((e: unknown) => log.error("Language write failed:", errorText(e)));
     this.isSelectedLanguage = true;
     setLocale(code);
   }
@@ -65,7 +66,7 @@ export class LanguageCurrencyController extends GetxController {
       }
       void Get.offAllNamed(Routes.ONBOARDING, { arguments: this.settingsController.settings.onborderingScreens ?? [] });
     } catch (e) {
-      console.error("Proceed failed:", errorText(e));
+      log.error("Proceed failed:", errorText(e));
     } finally {
       runInAction(() => (this.proceeding = false));
     }

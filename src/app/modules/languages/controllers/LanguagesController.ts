@@ -3,6 +3,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { GetxController } from "../../../../kit/core";
 import { errorText } from "../../../data/provider/ApiClient";
+import { log } from "../../../../kit/log";
 
 export interface LanguagesServices {
   /** Fetches the language's texts when they are not here yet; fails when they cannot be had (offline). */
@@ -54,13 +55,13 @@ export class LanguagesController extends GetxController {
     try {
       // The texts first: the reloads below build their rows in the new language.
       await this.services.loadTranslations(code);
-      await this.services.storeLanguage(code).catch((e: unknown) => console.log("Language not stored: " + errorText(e)));
+      await this.services.storeLanguage(code).catch((e: unknown) => log.print("Language not stored: " + errorText(e)));
       this.services.setLocale(code);
       await this.services.afterLanguageChange();
       switched = true;
     } catch (e) {
       // The language's texts could not be fetched: the app stays as it was.
-      console.log("Language switch failed: " + errorText(e));
+      log.print("Language switch failed: " + errorText(e));
       runInAction(() => (this.selectedLanguage = previous));
     } finally {
       progress.close();

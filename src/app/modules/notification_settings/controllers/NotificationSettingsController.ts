@@ -5,6 +5,7 @@ import { GetxController } from "../../../../kit/core";
 import { UserModel } from "../../../data/models/user/UserModel";
 import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
 import { notificationSettingsBody, type UserRepository } from "../../../data/repository/UserRepository";
+import { log } from "../../../../kit/log";
 
 export const NOTIFICATION_SETTINGS_BUILDER = "notificationSettingsMainBuilder";
 
@@ -94,11 +95,11 @@ export class NotificationSettingsController extends GetxController {
         runInAction(() => (this.userModel = user));
         failed = false;
       } else {
-        console.log("Notification settings: the reply had no body");
+        log.print("Notification settings: the reply had no body");
       }
     } catch (e) {
       const text = errorText(e);
-      console.log("Notification settings failed: " + text);
+      log.print("Notification settings failed: " + text);
       if (text === AUTH_ERROR) this.services.authOutAction();
     }
     runInAction(() => {
@@ -140,7 +141,7 @@ export class NotificationSettingsController extends GetxController {
       }
     } catch (e) {
       const text = errorText(e);
-      console.log("Notification settings not saved: " + text);
+      log.print("Notification settings not saved: " + text);
       if (text === AUTH_ERROR) this.services.authOutAction();
       this.services.showError(text);
     } finally {

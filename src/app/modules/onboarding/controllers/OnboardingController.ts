@@ -5,6 +5,7 @@ import { AppStateModel } from "../../../data/models/AppStateModel";
 import type { OnborderingScreens } from "../../../data/models/SettingsModel";
 import { errorText } from "../../../data/provider/ApiClient";
 import { Routes } from "../../../routes/AppRoutes";
+import { log } from "../../../../kit/log";
 
 /** What the view's pager offers the controller. */
 export interface PagerHandle {
@@ -76,7 +77,7 @@ export class OnboardingController extends GetxController {
       void Get.offAllNamed(Routes.BOTTOM_NAVIGATION_PAGE);
     } catch (e) {
       this.starting = false;
-      console.error("Onboarding could not be saved:", errorText(e));
+      log.error("Onboarding could not be saved:", errorText(e));
     }
   }
 }

@@ -7,6 +7,7 @@ import { errorText } from "../../../data/provider/ApiClient";
 import type { FormBody, JsonMap } from "../../../data/provider/formValues";
 import { DonateController } from "../../donate/controllers/DonateController";
 import { PaymentController } from "./PaymentController";
+import { log } from "../../../../kit/log";
 
 export const WRITING_MESSAGE_BUILDER = "writingMessageBuilder";
 export const SENT_CLOSE_MS = 3000;
@@ -91,7 +92,7 @@ export class DonorMessageController extends GetxController {
         this.update([WRITING_MESSAGE_BUILDER]);
       }
     } catch (e) {
-      console.log("Donor message failed: " + errorText(e));
+      log.print("Donor message failed: " + errorText(e));
     } finally {
       this.setLoading(false);
       this.update([WRITING_MESSAGE_BUILDER]);

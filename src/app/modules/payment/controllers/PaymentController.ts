@@ -29,6 +29,7 @@ import { HomeController } from "../../home/controllers/HomeController";
 import { SupportQuorvelController } from "../../support_quorvel/controllers/SupportQuorvelController";
 import { UserController } from "../../user/controllers/UserController";
 import { parsePaymentReturn, type PaymentReturn } from "./paymentLink";
+import { log } from "../../../../kit/log";
 
 export const PAYMENT_MAIN_BUILD = "paymentMainBuildWidget";
 export const SAVED_CARD_WIDGET = "savedCardWidget";
@@ -84,7 +85,7 @@ export const defaultPaymentServices: PaymentServices = {
   userEmailPrivatePopUp() {
     void Get.maybeFind(SettingsController)
       ?.userEmailPrivatePopUp()
-      .catch((e: unknown) => console.log("Private e-mail notice failed: " + errorText(e)));
+      .catch((e: unknown) => log.print("Private e-mail notice failed: " + errorText(e)));
   },
   cards: () => Get.maybeFind(UserController)?.cards ?? fallbackCards,
   async refreshSavedCards() {
@@ -191,7 +192,7 @@ export class PaymentController extends GetxController {
   }
 
   override onInit(): void {
-    void this.services.refreshSavedCards().catch((e: unknown) => console.log("Saved cards failed: " + errorText(e)));
+    void this.services.refreshSavedCards().catch((e: unknown) => log.print("Saved cards failed: " + errorText(e)));
   }
 
   override onClose(): void {
@@ -228,7 +229,7 @@ export class PaymentController extends GetxController {
     try {
       signedIn = await this.services.checkAuth(Routes.PAYMENT);
     } catch (e) {
-      console.log("Sign-in check failed: " + errorText(e));
+      log.print("Sign-in check failed: " + errorText(e));
     }
     if (!signedIn || this.isClosed) {
       this.setBusy(false);
@@ -435,7 +436,7 @@ export class PaymentController extends GetxController {
       return reply;
     } catch (e) {
       // No sign-out here: the charge stands and must still be confirmed.
-      console.log("donate-submission/update-donate-status failed: " + errorText(e));
+      log.print("donate-submission/update-donate-status failed: " + errorText(e));
       return null;
     }
   }
@@ -450,7 +451,7 @@ export class PaymentController extends GetxController {
       const sameCart = cart === undefined || cart === null || this.pendingCartId === null || String(cart) === this.pendingCartId;
       return result?.response_status === "A" && sameCart;
     } catch (e) {
-      console.log("check-payment failed: " + errorText(e));
+      log.print("check-payment failed: " + errorText(e));
       return false;
     }
   }
@@ -488,7 +489,7 @@ export class PaymentController extends GetxController {
     try {
       await this.repository.paytabsErrors(paytabsErrorsBody(ref ?? "", text));
     } catch (e) {
-      console.log("pay-tabs-errors failed: " + errorText(e));
+      log.print("pay-tabs-errors failed: " + errorText(e));
     }
   }
 
@@ -536,7 +537,7 @@ export class PaymentController extends GetxController {
       } catch (e) {
         closeSpinner();
         const text = errorText(e);
-        console.log("check-payment failed: " + text);
+        log.print("check-payment failed: " + text);
         if (text === AUTH_ERROR) this.services.authOutAction();
         else this.ui.errorSnackbar(text);
         return;
@@ -583,7 +584,7 @@ export class PaymentController extends GetxController {
   private requestFailed(path: string, e: unknown, run: Run): void {
     // A reply of the wrong shape is our fault to report, not a text to show.
     const text = e instanceof JsonParseError ? tr(SOMETHING_WENT_WRONG) : errorText(e);
-    console.log(`${path} failed: ${text}`);
+    log.print(`${path} failed: ${text}`);
     this.settle(run);
     if (text === AUTH_ERROR) this.services.authOutAction();
     this.ui.errorSnackbar(text);

@@ -11,6 +11,7 @@ import { Routes } from "../../../routes/AppRoutes";
 import { payTabsgenerateConfig } from "../../../../platform/cardGateway/payTabsConfig";
 import type { GatewayConfig } from "../../../../platform/cardGateway/CardGatewayPort";
 import { PAYMENT_FAILED, RecurringCardPayment, type RecurringServices, type RecurringUi } from "../../../controllers/recurring/RecurringCardPayment";
+import { log } from "../../../../kit/log";
 
 export const RECURRING_HEADER_CARD = "recurringHeaderCardWidgetId";
 export const RECURRING_DONATIONS_LIST = "recurringDonationsListId";
@@ -77,7 +78,7 @@ export class RecurringDonationDetailsController extends RecurringCardPayment {
       this.update([RECURRING_DONATIONS_LIST, RECURRING_HEADER_CARD, RECURRING_REACTIVE_WIDGET]);
     } catch (e) {
       const text = errorText(e);
-      console.log("recurring-donations/view failed: " + text);
+      log.print("recurring-donations/view failed: " + text);
       if (text === AUTH_ERROR) this.services.authOutAction();
     }
   }

@@ -6,6 +6,7 @@ import { RecurringDonateModel } from "../../../data/models/RecurringDonateModel"
 import { RecurringHistoryPaymentsModel, type RecurringHistoryPaymentsItemModel } from "../../../data/models/RecurringHistoryPaymentsModel";
 import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
 import { recurringCancelBody, recurringHistoryQuery, type RecurringRepository } from "../../../data/repository/RecurringRepository";
+import { log } from "../../../../kit/log";
 
 export const CANCELLED_SUCCESSFULLY = "Recurring donation cancelled successfully";
 
@@ -90,7 +91,7 @@ export class RecurringDonationHistoryController extends PagedListController<Recu
         this.id = plan.id!;
       } else this.missingPlan = true;
     });
-    if (!plan) console.log("Payment history opened without a plan");
+    if (!plan) log.print("Payment history opened without a plan");
     super.onInit();
   }
 
@@ -106,7 +107,7 @@ export class RecurringDonationHistoryController extends PagedListController<Recu
       await this.repository.cancel(recurringCancelBody(this.id));
     } catch (e) {
       // Whatever failed, the donor sees the same text and stays signed in; the dialog stays open.
-      console.log("recurring-donations/cancel failed: " + errorText(e));
+      log.print("recurring-donations/cancel failed: " + errorText(e));
       this.options.ui.errorSnackbar(tr(SOMETHING_WENT_WRONG));
       return;
     } finally {

@@ -7,6 +7,7 @@ import type { UserRepository } from "../../../data/repository/UserRepository";
 import { CHANGE_PHOTO_USER_PHOTO, isMissingPhoto, type PhotoChangerState } from "../../../global_widgets/photoChangerRule";
 import type { EntryHandle } from "../../../utils/EntryHandle";
 import type { CameraPort, PhotoSource, PickedPhoto } from "../../../../platform/camera/CameraPort";
+import { log } from "../../../../kit/log";
 
 export interface PhotoFile {
   /** The name it is sent under. */
@@ -94,7 +95,7 @@ export class ChangePhotoController extends GetxController implements PhotoChange
       // Asked first, before anything is awaited: a browser opens its picker only straight from the press.
       const picked = await this.services.camera().pickPhoto(source);
       if (picked === null) {
-        console.log("No image selected.");
+        log.print("No image selected.");
       } else {
         const cropped = await this.services.crop(picked);
         if (cropped !== null) this.photoChosen(cropped);
@@ -103,7 +104,7 @@ export class ChangePhotoController extends GetxController implements PhotoChange
       sheet.close();
     } catch (e) {
       // A refused permission, for example: the sheet stays open.
-      console.log("Photo not picked: " + errorText(e));
+      log.print("Photo not picked: " + errorText(e));
     } finally {
       runInAction(() => (this.picking = false));
     }
@@ -113,11 +114,11 @@ export class ChangePhotoController extends GetxController implements PhotoChange
   async uploadImageToServer(file: PhotoFile, before: Shown = this.snapshot(), generation = this.generation): Promise<void> {
     try {
       const reply = await this.repository.updatePhoto(file.path, file.data);
-      if (reply?.success === 1) console.log("Photo saved");
+      if (reply?.success === 1) log.print("Photo saved");
       this.releaseFile(before.image);
     } catch (e) {
       const text = errorText(e);
-      console.log("Photo not saved: " + text);
+      log.print("Photo not saved: " + text);
       if (generation === this.generation) {
         const failed = this.image;
         this.show(before);
@@ -140,7 +141,7 @@ export class ChangePhotoController extends GetxController implements PhotoChange
       this.releaseFile(old);
       this.update([CHANGE_PHOTO_USER_PHOTO]);
     } catch (e) {
-      console.log("Photo not removed: " + errorText(e));
+      log.print("Photo not removed: " + errorText(e));
     }
   }
 

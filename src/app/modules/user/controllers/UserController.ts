@@ -16,6 +16,7 @@ import { deviceTypeBody, type UserRepository } from "../../../data/repository/Us
 import { APP_STATE_MODEL_KEY, TOKEN_KEY, openAppStateBox, openUserBox } from "../../../data/store/boxes";
 import { TabController } from "./TabController";
 import { VerticalScrollHandle } from "./VerticalScrollHandle";
+import { log } from "../../../../kit/log";
 
 export const USER_MAIN_PAGE = "userMainPage";
 export const USER_PER_CITIES_WIDGET = "userPerCitiesWidgetBuild";
@@ -213,7 +214,7 @@ export class UserController extends GetxController {
   private dashboardFailed(e: unknown): void {
     const text = errorText(e);
     if (text === AUTH_ERROR) this.services.authOutAction();
-    console.log("Dashboard failed: " + text);
+    log.print("Dashboard failed: " + text);
     runInAction(() => (this.loading = false));
   }
 
@@ -233,7 +234,7 @@ export class UserController extends GetxController {
     } catch (e) {
       const text = errorText(e);
       if (text === AUTH_ERROR && (await this.isCurrent(token))) this.services.authOutAction();
-      console.log("Profile failed: " + text);
+      log.print("Profile failed: " + text);
       return null;
     }
   }
@@ -242,7 +243,7 @@ export class UserController extends GetxController {
     try {
       await this.repository.updateDeviceType(deviceTypeBody());
     } catch (e) {
-      console.log("Device report failed: " + errorText(e));
+      log.print("Device report failed: " + errorText(e));
     }
   }
 
@@ -253,7 +254,7 @@ export class UserController extends GetxController {
       const value = this.userModel.isEmailPrivate === 1;
       if (state.isUserEmailPrivate !== value) await state.updateIsUserEmailPrivate(value);
     } catch (e) {
-      console.log("Private e-mail flag not stored: " + errorText(e));
+      log.print("Private e-mail flag not stored: " + errorText(e));
     }
   }
 
@@ -280,7 +281,7 @@ export class UserController extends GetxController {
     } catch (e) {
       const text = errorText(e);
       if (text === AUTH_ERROR && (await this.isCurrent(token))) this.services.authOutAction();
-      console.log("Saved cards failed: " + text);
+      log.print("Saved cards failed: " + text);
     }
   }
 
@@ -292,7 +293,7 @@ export class UserController extends GetxController {
     } catch (e) {
       const text = errorText(e);
       if (text === AUTH_ERROR) this.services.authOutAction();
-      console.log("Card deletion failed: " + text);
+      log.print("Card deletion failed: " + text);
       return false;
     }
   }
@@ -343,7 +344,7 @@ export class UserController extends GetxController {
         this.clearAccount();
       });
     } catch (e) {
-      console.log("Token watch failed: " + errorText(e));
+      log.print("Token watch failed: " + errorText(e));
     }
   }
 

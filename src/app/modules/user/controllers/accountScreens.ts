@@ -6,6 +6,7 @@ import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
 import type { UserRepository } from "../../../data/repository/UserRepository";
 import type { EntryHandle } from "../../../utils/EntryHandle";
 import type { AccountUi } from "./accountSession";
+import { log } from "../../../../kit/log";
 
 export interface AccountScreenServices {
   ui: Pick<AccountUi, "showError" | "showSuccess">;
@@ -24,7 +25,7 @@ export async function appAuthOut(): Promise<void> {
  * the failure's text: never a body, a password or a code.
  */
 export async function reportFailure(services: AccountScreenServices, what: string, e: unknown, text = errorText(e)): Promise<void> {
-  console.log(what + " failed: " + text);
+  log.print(what + " failed: " + text);
   if (errorText(e) === AUTH_ERROR) await services.authOutAction().catch(() => undefined);
   services.ui.showError(text);
 }
@@ -43,7 +44,7 @@ export async function loadProfile(
     if (reply !== undefined) await take(reply.user);
   } catch (e) {
     const text = errorText(e);
-    console.log("Profile failed: " + text);
+    log.print("Profile failed: " + text);
     if (text === AUTH_ERROR) await services.authOutAction().catch(() => undefined);
   }
 }

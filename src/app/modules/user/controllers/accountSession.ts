@@ -8,6 +8,7 @@ import { errorText } from "../../../data/provider/ApiClient";
 import type { JsonMap } from "../../../data/provider/formValues";
 import { TOKEN_KEY, openUserBox } from "../../../data/store/boxes";
 import { UserController } from "./UserController";
+import { log } from "../../../../kit/log";
 
 export type { AccountUi } from "../../../controllers/AccountUi";
 
@@ -41,5 +42,5 @@ export function accessTokenOf(reply: JsonMap | undefined): string | null {
 export async function storeAccessToken(token: string): Promise<void> {
   const box = await openUserBox();
   // Signed in for this run even when the disk keeps refusing; the next start asks for a sign-in again.
-  await box.put(TOKEN_KEY, token).catch((e: unknown) => console.log("Token not written: " + errorText(e)));
+  await box.put(TOKEN_KEY, token).catch((e: unknown) => log.print("Token not written: " + errorText(e)));
 }

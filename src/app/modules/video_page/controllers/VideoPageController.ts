@@ -8,6 +8,7 @@ import {
   type OrientationKind,
   type OrientationPort,
 } from "../../../../platform/orientation/OrientationPort";
+import { log } from "../../../../kit/log";
 
 export const YOUTUBE_KEY = "youTubeKey";
 
@@ -43,7 +44,7 @@ export class VideoPageController extends GetxController {
   override onInit(): void {
     void this.services.orientation.setAllowed(PORTRAIT_AND_LANDSCAPE);
     this.offTurn = this.services.orientation.onChange((kind) => {
-      console.log("Orientation: " + kind);
+      log.print("Orientation: " + kind);
       runInAction(() => (this.orientation = kind));
     });
     super.onInit();

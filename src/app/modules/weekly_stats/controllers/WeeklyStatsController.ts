@@ -5,6 +5,7 @@ import { isJsonMap } from "../../../data/models/json";
 import { WeeklyStatsModel } from "../../../data/models/WeeklyStatsModel";
 import { errorText } from "../../../data/provider/ApiClient";
 import type { QuorvelUpdatesRepository } from "../../../data/repository/QuorvelUpdatesRepository";
+import { log } from "../../../../kit/log";
 
 export const WEEKLY_STATS_BUILDER = "WeeklyStatsBuilder";
 
@@ -55,14 +56,14 @@ export class WeeklyStatsController extends GetxController {
     this.update([WEEKLY_STATS_BUILDER]);
     let record: WeeklyStatsModel | null = null;
     const id = weeklyUpdateId(this.id);
-    if (id === null) console.log("Weekly update id is not a whole number");
+    if (id === null) log.print("Weekly update id is not a whole number");
     else {
       try {
         const reply = await this.repository.getView({ id });
         if (reply && reply.success === 1 && isJsonMap(reply.weekly_stats)) record = WeeklyStatsModel.fromJson(reply.weekly_stats);
-        else console.log("Weekly update " + id + ": no record in the reply");
+        else log.print("Weekly update " + id + ": no record in the reply");
       } catch (e) {
-        console.log(errorText(e));
+        log.print(errorText(e));
       }
     }
     runInAction(() => {

@@ -14,6 +14,7 @@ import { u } from "../../../theme/scale";
 import { AppHelper } from "../../../utils/AppHelper";
 import { WEEKLY_STATS_BUILDER, WeeklyStatsController } from "../controllers/WeeklyStatsController";
 import "./weeklyStats.css";
+import { log } from "../../../../kit/log";
 
 const grey = "1px solid #9e9e9e";
 
@@ -30,7 +31,7 @@ function htmlStyles(rtl: boolean): TagStyles {
 }
 
 function report(e: unknown): void {
-  console.log(e instanceof Error ? e.message : String(e));
+  log.print(e instanceof Error ? e.message : String(e));
 }
 
 function BackArrow() {

@@ -13,6 +13,7 @@ import { CaseDonorMessagesWidget } from "./CaseDonorMessagesWidget";
 import { CaseNewsWidget } from "./CaseNewsWidget";
 import { DonorsWidget } from "./DonorsWidget";
 import { BeneficiariesIcon, DonorsIcon, MinistryIcon, PlayBadge, ProfilePlaceholder, VerifiedBadge } from "./caseIcons";
+import { log } from "../../../../../kit/log";
 
 const grey = "1px solid #9e9e9e";
 
@@ -39,12 +40,12 @@ export function caseHtmlStyles(rtl: boolean): TagStyles {
 
 /** Links from the back end open only through the checked opener; a refused one opens nothing. */
 export function openContentLink(href: string): void {
-  AppHelper.launchURL(href).catch((e: unknown) => console.log(String(e)));
+  AppHelper.launchURL(href).catch((e: unknown) => log.print(String(e)));
 }
 
 export function openOutside(href: string | null | undefined): void {
   if (!href) return;
-  AppHelper.launchURLOut(href).catch((e: unknown) => console.log(String(e)));
+  AppHelper.launchURLOut(href).catch((e: unknown) => log.print(String(e)));
 }
 
 function ProgressRing({ percent }: { percent: number }) {

@@ -7,6 +7,7 @@ import { UserModel } from "../../../../data/models/user/UserModel";
 import { errorText } from "../../../../data/provider/ApiClient";
 import { emailBody, type UserRepository } from "../../../../data/repository/UserRepository";
 import { loadProfile, type AccountScreenServices } from "../../controllers/accountScreens";
+import { log } from "../../../../../kit/log";
 
 /** Shown when a successful reply carries no "message" of its own. */
 export const EMAIL_CHANGE_SENT = "We have sent a confirmation link to your new email address.";
@@ -75,7 +76,7 @@ export class ChangeEmailController extends GetxController {
     } catch (e) {
       // An expired sign-in is shown like any other failure here.
       const text = errorText(e);
-      console.log("E-mail change failed: " + text);
+      log.print("E-mail change failed: " + text);
       this.services.ui.showError(text);
       this.setLoading(false);
     }

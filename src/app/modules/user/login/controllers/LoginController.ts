@@ -23,6 +23,7 @@ import {
   type AccountUi,
 } from "../../controllers/accountSession";
 import { splitProviderName } from "../../forms/accountRules";
+import { log } from "../../../../../kit/log";
 
 /** How long the overlay of a Google sign-in stays at most. */
 export const GOOGLE_OVERLAY_MS = 1000;
@@ -151,7 +152,7 @@ export class LoginController extends GetxController {
       return;
     }
     const profile = this.services.peers.fetchUserData();
-    void this.services.peers.backToRoute(this.backRoute).catch((e: unknown) => console.log("Resume failed: " + errorText(e)));
+    void this.services.peers.backToRoute(this.backRoute).catch((e: unknown) => log.print("Resume failed: " + errorText(e)));
     void this.loginAndSetUserIdAnalytics({ isLogin: true, profile });
   }
 
@@ -187,18 +188,18 @@ export class LoginController extends GetxController {
       try {
         const account = await port.googleSignIn(GOOGLE_SCOPES);
         if (account === null) {
-          console.log("Google VAlue:::::::: null");
+          log.print("Google VAlue:::::::: null");
           return;
         }
         accessToken = account.accessToken;
       } catch (e) {
-        console.log("Google sign-in failed: " + errorText(e));
+        log.print("Google sign-in failed: " + errorText(e));
         return;
       }
       if (!accessToken) return;
       await this.socialAuth("google", accessToken);
     } catch (e) {
-      console.log("Google sign-in failed: " + errorText(e));
+      log.print("Google sign-in failed: " + errorText(e));
     } finally {
       this.setFlags({ signInUnderWay: false });
     }
@@ -216,21 +217,21 @@ export class LoginController extends GetxController {
           await this.socialAuth("facebook", result.accessToken);
           break;
         case "cancelled":
-          console.log("cancel");
+          log.print("cancel");
           this.endSocial();
           break;
         case "failed":
-          console.log("ERRRROR");
+          log.print("ERRRROR");
           this.endSocial();
           break;
         case "operationInProgress":
           // This screen never starts a second login, so the running one is not ours to wait for.
-          console.log("Facebook login already in progress");
+          log.print("Facebook login already in progress");
           this.endSocial();
           break;
       }
     } catch (e) {
-      console.log("Facebook login failed: " + errorText(e));
+      log.print("Facebook login failed: " + errorText(e));
       this.endSocial();
     } finally {
       this.setFlags({ signInUnderWay: false });

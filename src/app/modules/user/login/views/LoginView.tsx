@@ -14,6 +14,7 @@ import {
   PasswordEye,
 } from "../../../../global_widgets/accountWidgets";
 import { LoginController } from "../controllers/LoginController";
+import { log } from "../../../../../kit/log";
 
 interface Errors {
   email: string | null;
@@ -36,7 +37,7 @@ export const LoginView = observer(function LoginView() {
     const found = validate(email.trim(), password);
     setErrors(found);
     if (found.email || found.password) {
-      console.log("erro login");
+      log.print("erro login");
       return;
     }
     controller.saveForm({ email: email.trim(), password });

@@ -8,6 +8,7 @@ import type { UserRepository } from "../../../../data/repository/UserRepository"
 import { Routes } from "../../../../routes/AppRoutes";
 import { settleWithin } from "../../../../utils/timeLimit";
 import type { MyAccountServices } from "./MyAccountServices";
+import { log } from "../../../../../kit/log";
 
 /** A row of "User Preferences": translated title, the route a tap opens (no arguments), its icon's asset path. */
 export interface MenuRow {
@@ -114,7 +115,7 @@ export class MyAccountController extends GetxController {
     } catch (e) {
       if (round !== this.round) return;
       const text = errorText(e);
-      console.log("Account menu user failed: " + text);
+      log.print("Account menu user failed: " + text);
       if (text === AUTH_ERROR) this.services.authOutAction();
     }
     // Also after a success without a body: the menu must not spin for ever.
@@ -140,7 +141,7 @@ export class MyAccountController extends GetxController {
       void this.initData();
       this.services.reloadUserTab();
     } catch (e) {
-      console.log("Sign-out failed: " + errorText(e));
+      log.print("Sign-out failed: " + errorText(e));
     } finally {
       runInAction(() => (this.busy = false));
     }
@@ -171,7 +172,7 @@ export class MyAccountController extends GetxController {
     try {
       await this.services.share(this.shareText());
     } catch (e) {
-      console.log("Share failed: " + errorText(e));
+      log.print("Share failed: " + errorText(e));
     }
   }
 }

@@ -15,6 +15,7 @@ import { Spinner } from "../../../../global_widgets/Spinner";
 import { MyAccountController } from "../controllers/MyAccountController";
 import { MenuIcon, SocialMark } from "./menuIcons";
 import "./myAccount.css";
+import { log } from "../../../../../kit/log";
 
 const FOUNDERS_PAGE = 4;
 const TERMS_PAGE = 3;
@@ -117,7 +118,7 @@ function FindUs() {
             aria-label={s.label}
             data-testid={`find-us-${s.key}`}
             // The checked opener refuses anything but web, mail and phone addresses; nothing opens then.
-            onClick={() => void AppHelper.launchURL(s.url()).catch((e: unknown) => console.log(String(e)))}
+            onClick={() => void AppHelper.launchURL(s.url()).catch((e: unknown) => log.print(String(e)))}
           >
             <SocialMark glyph={s.glyph} color={s.color} size={u(38)} />
           </button>

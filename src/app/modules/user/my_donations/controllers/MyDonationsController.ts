@@ -8,6 +8,7 @@ import { AUTH_ERROR, errorText } from "../../../../data/provider/ApiClient";
 import type { JsonMap } from "../../../../data/provider/formValues";
 import type { UserRepository } from "../../../../data/repository/UserRepository";
 import { PagingRule, ViewState } from "../../../../utils/paging";
+import { log } from "../../../../../kit/log";
 
 export const DONATIONS_PER_PAGE = 10;
 
@@ -136,7 +137,7 @@ export class MyDonationsController extends GetxController {
 
   private failed(e: unknown): void {
     const text = errorText(e);
-    console.log("Donations failed: " + text);
+    log.print("Donations failed: " + text);
     if (text === AUTH_ERROR) this.services.authOutAction();
     runInAction(() => {
       this.hasError = true;

@@ -13,6 +13,7 @@ import {
   type AccountPeers,
   type AccountUi,
 } from "../../controllers/accountSession";
+import { log } from "../../../../../kit/log";
 
 export interface SocialConnectArgs {
   firstName: string | null;
@@ -100,7 +101,7 @@ export class SocialConnectController extends GetxController {
           await storeAccessToken(token);
           this.setCompleted();
           const profile = this.services.peers.fetchUserData();
-          void this.services.peers.backToRoute(this.backRoute).catch((e: unknown) => console.log("Resume failed: " + errorText(e)));
+          void this.services.peers.backToRoute(this.backRoute).catch((e: unknown) => log.print("Resume failed: " + errorText(e)));
           // The analytics user id follows the account that just signed in.
           void profile.then((user) => (user?.email ? this.services.setUserProperties(user.email) : undefined)).catch(() => undefined);
         }
