@@ -1,8 +1,11 @@
 // npm run bench: the production build in headless Chromium under mobile throttling (150 ms latency, 1.6 Mbps down,
-// 750 kbps up, CPU 4x), against the stand-in. Prints sizes, start-up against its network floor, paging, tab switch
-// and case open, and exits non-zero when a budget of budgets.json is missed. BENCH_RUNS sets the runs (default 5).
+// 750 kbps up, CPU 4x), against the stand-in. Prints sizes, start-up against its network floors, paging, tab switch
+// and case open (cold and warm), and exits non-zero when a budget of budgets.json is missed. BENCH_RUNS sets the runs
+// (default 5); BENCH_ONLY (comma-separated: first,returning,paging) runs only those parts.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
 import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { startBenchServer } from "./server";
 import { initialAssets, kib, readBudgets, sizeOf } from "./sizes";
@@ -10,28 +13,56 @@ import { initialAssets, kib, readBudgets, sizeOf } from "./sizes";
 const root = path.resolve(import.meta.dirname, "../..");
 const dist = path.join(root, "dist-bench");
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const only = new Set((process.env.BENCH_ONLY ?? "first,returning,paging").split(",").map((s) => s.trim()));
+const executablePath = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
 const net = { latency: 150, downBps: 1.6e6, upBps: 750e3 };
 const cpuRate = 4;
 const hold = 2000;
+/** How long a quick returning user looks at the feed before the first press (BENCH_FIRST_PRESS_MS). */
+const firstPressAfter = Number(process.env.BENCH_FIRST_PRESS_MS ?? 500);
+const viewport = { width: 375, height: 812 };
+// tsx keeps function names with a helper the page lacks; the page gets a stand-in for it.
+const nameHelper = { content: "globalThis.__name = globalThis.__name || ((f) => f);" };
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN;
 };
-const ms = (x: number) => `${Math.round(x)} ms`;
+const ms = (x: number) => (Number.isFinite(x) ? `${Math.round(x)} ms` : "none");
+/** The median with the range of the runs. */
+const spread = (xs: number[], unit: (x: number) => string = ms) =>
+  xs.length > 1 ? `${unit(median(xs))} (${unit(Math.min(...xs))}-${unit(Math.max(...xs))})` : unit(median(xs));
+const ratio = (x: number) => `${x.toFixed(2)} x`;
 /** One request on the critical chain: its latency plus its bytes at the throttled speed. */
 const stage = (bytes: number) => net.latency + (bytes * 8 * 1000) / net.downBps;
 
-/** A phone-sized context. tsx keeps function names with a helper the page lacks; the page gets a stand-in for it. */
 async function phone(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.addInitScript({ content: "globalThis.__name = globalThis.__name || ((f) => f);" });
+  const context = await browser.newContext({ viewport });
+  await context.addInitScript(nameHelper);
+  return context;
+}
+
+/** A browser of its own over a lasting profile: every launch starts cold, with the disk (store, caches) of the last. */
+async function relaunch(profile: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(profile, { executablePath, viewport, headless: true });
+  await context.addInitScript(nameHelper);
   return context;
 }
 
 interface Loaded {
+  id: string;
   url: string;
   bytes: number;
+  /** Served by the browser's own cache: no bytes crossed the network. */
+  cached: boolean;
+}
+
+interface Marks {
+  /** The first case card is in the page. */
+  card?: number;
+  /** The first case card's picture is decoded and painted. */
+  picture?: number;
+  language?: number;
 }
 
 async function throttled(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession; loaded: Loaded[] }> {
@@ -46,27 +77,70 @@ async function throttled(context: BrowserContext): Promise<{ page: Page; cdp: CD
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
   const urls = new Map<string, string>();
+  const cached = new Set<string>();
   const loaded: Loaded[] = [];
   cdp.on("Network.requestWillBeSent", (e) => urls.set(e.requestId, e.request.url));
-  cdp.on("Network.loadingFinished", (e) => loaded.push({ url: urls.get(e.requestId) ?? "", bytes: e.encodedDataLength }));
-  // Marks, in the page's own clock, when the first case card and the language screen appear.
+  cdp.on("Network.requestServedFromCache", (e) => cached.add(e.requestId));
+  cdp.on("Network.responseReceived", (e) => {
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.fromServiceWorker) cached.add(e.requestId);
+  });
+  cdp.on("Network.loadingFinished", (e) =>
+    loaded.push({ id: e.requestId, url: urls.get(e.requestId) ?? "", bytes: e.encodedDataLength, cached: cached.has(e.requestId) }),
+  );
+  // Marks, in the page's own clock, when the language screen appears and when the first case card appears and
+  // then shows its picture: the frame after the picture has decoded, once that frame has been painted.
   await page.addInitScript(() => {
     const marks: Record<string, number> = {};
     (window as unknown as { __bench: Record<string, number> }).__bench = marks;
+    let waiting: HTMLImageElement | null = null;
+    const painted = () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => {
+          // A message posted in a frame's callback is handled after that frame is painted.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(null);
+        }),
+      );
     const look = () => {
-      if (!marks.card && document.querySelector('[data-testid="case-card"]')) marks.card = performance.now();
       if (!marks.language && document.querySelector('[data-testid="logo-en"],[data-testid="logo-ar"]')) marks.language = performance.now();
+      const card = document.querySelector('[data-testid="case-card"]');
+      if (!card) return;
+      if (!marks.card) marks.card = performance.now();
+      const img = card.querySelector<HTMLImageElement>("img.case-card-top__picture");
+      if (marks.picture || !img || img === waiting) return;
+      waiting = img;
+      img
+        .decode()
+        .then(painted)
+        .then(
+          (t) => {
+            if (waiting === img && img.isConnected) marks.picture = t;
+            else if (waiting === img) waiting = null;
+          },
+          // A picture replaced before it decoded: the next one is timed.
+          () => {
+            if (waiting === img) waiting = null;
+            look();
+          },
+        );
     };
-    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["src"] });
   });
   return { page, cdp, loaded };
 }
 
-const mark = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as unknown as { __bench: Record<string, number> }).__bench[n], name, { timeout: 60_000 }).then((h) => h.jsonValue() as Promise<number>);
+const mark = (page: Page, name: keyof Marks) =>
+  page
+    .waitForFunction((n) => (window as unknown as { __bench: Record<string, number> }).__bench[n], name, { timeout: 60_000 })
+    .then((h) => h.jsonValue() as Promise<number>);
 
-const bytesOf = (loaded: Loaded[], test: (u: URL) => boolean) =>
-  loaded.filter((l) => l.url && test(new URL(l.url))).reduce((n, l) => n + l.bytes, 0);
+const bytesOf = (loaded: readonly Loaded[], test: (u: URL) => boolean, network = false) =>
+  loaded.filter((l) => l.url && (!network || !l.cached) && test(new URL(l.url))).reduce((n, l) => n + l.bytes, 0);
+const isDocument = (u: URL) => u.pathname === "/";
+const isCode = (u: URL) => u.pathname.startsWith("/assets/") && /\.(js|css)$/.test(u.pathname);
+const isSettings = (u: URL) => /\/api\/\w+\/settings$/.test(u.pathname);
+const isFirstCases = (u: URL) => /\/api\/\w+\/cases$/.test(u.pathname) && (u.searchParams.get("page") ?? "1") === "1";
 
 async function firstStart(browser: Browser, url: string) {
   const times: number[] = [];
@@ -76,9 +150,9 @@ async function firstStart(browser: Browser, url: string) {
     const { page, loaded } = await throttled(context);
     await page.goto(url);
     times.push(await mark(page, "language"));
-    const doc = bytesOf(loaded, (u) => u.pathname === "/");
-    const code = bytesOf(loaded, (u) => u.pathname.startsWith("/assets/") && /\.(js|css)$/.test(u.pathname));
-    const settings = bytesOf(loaded, (u) => /\/api\/\w+\/settings$/.test(u.pathname));
+    const doc = bytesOf(loaded, isDocument);
+    const code = bytesOf(loaded, isCode);
+    const settings = bytesOf(loaded, isSettings);
     // The splash leaves only once the onboarding pictures of the settings reply are in the picture cache.
     const reply = (await page.evaluate(() => fetch("/api/en/settings").then((r) => r.json()))) as { onborderingScreens?: { image_large?: string }[] };
     const onboarding = new Set((reply.onborderingScreens ?? []).map((o) => o.image_large).filter((p): p is string => !!p));
@@ -88,7 +162,7 @@ async function firstStart(browser: Browser, url: string) {
     floors.push(stage(doc) + stage(code) + stage(settings) + (onboarding.size > 0 ? stage(pictures) : 0));
     await context.close();
   }
-  return { time: median(times), floor: median(floors) };
+  return { times, floors, ratios: times.map((t, i) => t / floors[i]) };
 }
 
 /** Goes through the first start by hand, as a new user does, and leaves the context at the feed. */
@@ -104,36 +178,119 @@ async function becomeReturningUser(context: BrowserContext, url: string): Promis
   await page.close();
 }
 
-async function returningUser(browser: Browser, url: string) {
-  const context = await phone(browser);
-  await becomeReturningUser(context, url);
+/** The bytes of the first card's picture as the stand-in serves them, found through the cases reply the app got. */
+async function firstPictureBytes(page: Page, cdp: CDPSession, loaded: readonly Loaded[], origin: string): Promise<number> {
+  const reply = loaded.find((l) => l.url && isFirstCases(new URL(l.url)));
+  const id = await page.getByTestId("case-card").first().getAttribute("data-case-id");
+  if (!reply || !id) throw new Error("bench: no cases reply or first card to size the picture by");
+  const { body, base64Encoded } = await cdp.send("Network.getResponseBody", { requestId: reply.id });
+  const json = JSON.parse(base64Encoded ? Buffer.from(body, "base64").toString("utf8") : body) as { cases?: { id?: unknown; main_image_medium?: string }[] };
+  const picture = json.cases?.find((c) => String(c.id) === id)?.main_image_medium;
+  if (!picture) throw new Error(`bench: case ${id} has no picture`);
+  const response = await fetch(new URL(picture, origin));
+  if (!response.ok) throw new Error(`bench: HTTP ${response.status} for ${picture}`);
+  return (await response.arrayBuffer()).byteLength;
+}
+
+/** From a tap to the first frame that shows what it opens. */
+async function tapToPaint(page: Page, target: string, shown: string): Promise<number> {
+  return page.evaluate(
+    async ({ target, shown }) => {
+      const el = document.querySelector(target) as HTMLElement;
+      const t0 = performance.now();
+      el.click();
+      for (;;) {
+        // The callback's own clock: a frame's timestamp is its start, which may precede the tap.
+        const t = await new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())));
+        if (document.querySelector(shown)) return t - t0;
+        if (t - t0 > 10_000) return Infinity;
+      }
+    },
+    { target, shown },
+  );
+}
+
+const tabPress = (page: Page, tab: 0 | 1) => tapToPaint(page, `[data-testid="tab-${tab}"]`, `main.bnp-body[data-tab="${tab}"] > *`);
+
+async function caseOpen(page: Page): Promise<number> {
+  await page.getByTestId("case-card").first().waitFor({ timeout: 60_000 });
+  const t = await tapToPaint(page, '[data-testid="case-card"]', '[data-testid="case-screen"],[data-testid="case-loading"]');
+  await page.goBack();
+  await page.getByTestId("case-screen").waitFor({ state: "detached" }).catch(() => undefined);
+  await page.waitForTimeout(300);
+  return t;
+}
+
+/**
+ * Each run starts a browser of its own on the returning user's profile, times the first card with its picture,
+ * then the first press of a tab and of a case (cold), then further presses (warm).
+ */
+async function returningUser(url: string) {
+  const profile = mkdtempSync(path.join(tmpdir(), "bench-profile-"));
   const times: number[] = [];
+  const cards: number[] = [];
   const floors: number[] = [];
+  const chains: number[] = [];
+  const coldTabs: number[] = [];
+  const coldCases: number[] = [];
+  const tabs: number[] = [];
+  const cases: number[] = [];
   const code: string[] = [];
-  for (let i = 0; i < runs; i++) {
-    const { page, loaded } = await throttled(context);
-    await page.goto(url);
-    times.push(await mark(page, "card"));
-    const picture = await page
-      .getByTestId("case-card")
-      .first()
-      .locator("img")
-      .first()
-      .getAttribute("src")
-      .catch(() => null);
-    const pictureBytes = picture ? await page.evaluate((src) => fetch(src).then((r) => r.arrayBuffer()).then((b) => b.byteLength).catch(() => 0), picture) : 0;
-    floors.push(
-      stage(bytesOf(loaded, (u) => u.pathname === "/")) +
-        stage(bytesOf(loaded, (u) => /\/api\/\w+\/settings$/.test(u.pathname))) +
-        stage(bytesOf(loaded, (u) => /\/api\/\w+\/cases$/.test(u.pathname))) +
-        stage(pictureBytes) +
-        hold,
-    );
-    if (i === 0) code.push(...loaded.filter((l) => new URL(l.url).pathname.startsWith("/assets/")).map((l) => new URL(l.url).pathname.slice(1)));
-    await page.close();
+  try {
+    const first = await relaunch(profile);
+    await becomeReturningUser(first, url);
+    await first.close();
+    for (let i = 0; i < runs; i++) {
+      const context = await relaunch(profile);
+      try {
+        const { page, cdp, loaded } = await throttled(context);
+        for (const other of context.pages()) if (other !== page) await other.close();
+        await page.goto(url);
+        const picture = await mark(page, "picture");
+        times.push(picture);
+        cards.push(await mark(page, "card"));
+        const atCard = [...loaded];
+        const pictureBytes = await firstPictureBytes(page, cdp, atCard, url);
+        const doc = stage(bytesOf(atCard, isDocument));
+        const codeBytes = bytesOf(atCard, isCode, true);
+        const scripts = codeBytes > 0 ? stage(codeBytes) : 0;
+        const settings = stage(bytesOf(atCard, isSettings));
+        const feed = stage(bytesOf(atCard, isFirstCases)) + stage(pictureBytes);
+        // As the splash orders it: the hold starts with the settings reply, and the feed then asks for its cases.
+        floors.push(doc + settings + feed + hold);
+        // What physics allows: the cases and their first picture may travel during the hold.
+        chains.push(doc + scripts + settings + Math.max(hold, feed));
+        if (i === 0) code.push(...atCard.filter((l) => new URL(l.url).pathname.startsWith("/assets/")).map((l) => new URL(l.url).pathname.slice(1)));
+
+        await page.waitForTimeout(firstPressAfter);
+        coldTabs.push(await tabPress(page, 1));
+        await tabPress(page, 0);
+        coldCases.push(await caseOpen(page));
+        for (let n = 0; n < 2; n++) {
+          tabs.push(await tabPress(page, 1));
+          tabs.push(await tabPress(page, 0));
+          cases.push(await caseOpen(page));
+        }
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
   }
-  await context.close();
-  return { time: median(times), floor: median(floors), code };
+  return {
+    times,
+    cards,
+    floors,
+    chains,
+    overFloor: times.map((t, i) => t / floors[i]),
+    overChain: times.map((t, i) => t / chains[i]),
+    coldTabs,
+    coldCases,
+    tabs,
+    cases,
+    code,
+  };
 }
 
 /**
@@ -212,47 +369,10 @@ async function paging(browser: Browser, url: string) {
     return { tasks: p.tasks, perPage, fps: (frames.length - 1) / seconds };
   }, start);
   await context.close();
-  return { pages: r.perPage.length, perPage: median(r.perPage), longest: Math.max(0, ...r.tasks), fps: r.fps };
+  return { perPage: r.perPage, longest: Math.max(0, ...r.tasks), fps: r.fps };
 }
 
-/** From a tap to the first frame that shows what it opens. */
-async function tapToPaint(page: Page, target: string, shown: string): Promise<number> {
-  return page.evaluate(
-    async ({ target, shown }) => {
-      const el = document.querySelector(target) as HTMLElement;
-      const t0 = performance.now();
-      el.click();
-      for (;;) {
-        // The callback's own clock: a frame's timestamp is its start, which may precede the tap.
-        const t = await new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())));
-        if (document.querySelector(shown)) return t - t0;
-        if (t - t0 > 10_000) return Infinity;
-      }
-    },
-    { target, shown },
-  );
-}
-
-async function interactions(browser: Browser, url: string) {
-  const context = await phone(browser);
-  await becomeReturningUser(context, url);
-  const { page } = await throttled(context);
-  await page.goto(url);
-  await page.getByTestId("case-card").first().waitFor({ timeout: 60_000 });
-  const tabs: number[] = [];
-  const cases: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    tabs.push(await tapToPaint(page, '[data-testid="tab-1"]', 'main.bnp-body[data-tab="1"] > *'));
-    tabs.push(await tapToPaint(page, '[data-testid="tab-0"]', 'main.bnp-body[data-tab="0"] > *'));
-    await page.getByTestId("case-card").first().waitFor({ timeout: 60_000 });
-    cases.push(await tapToPaint(page, '[data-testid="case-card"]', '[data-testid="case-screen"],[data-testid="case-loading"]'));
-    await page.goBack();
-    await page.getByTestId("case-screen").waitFor({ state: "detached" }).catch(() => undefined);
-    await page.waitForTimeout(300);
-  }
-  await context.close();
-  return { tab: median(tabs), caseOpen: median(cases) };
-}
+type Row = [name: string, value: string, budget: string, ok: boolean];
 
 async function main(): Promise<void> {
   const budgets = readBudgets();
@@ -260,58 +380,66 @@ async function main(): Promise<void> {
   const initial = initialAssets(dist);
   const js = sizeOf(dist, initial.js);
   const css = sizeOf(dist, initial.css);
+  const rows: Row[] = [
+    ["initial JS", `${kib(js.gzip)} KiB gzip, ${kib(js.brotli)} KiB brotli (${js.files.length} files)`, `<= ${budgets.initialJsGzipKiB} KiB gzip`, kib(js.gzip) <= budgets.initialJsGzipKiB],
+    ["initial CSS", `${kib(css.gzip)} KiB gzip, ${kib(css.brotli)} KiB brotli`, "", true],
+  ];
 
   const server = await startBenchServer(dist);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium" });
+  const browser = await chromium.launch({ executablePath });
   try {
     const progress = (what: string) => process.stderr.write(`bench: ${what}\n`);
-    progress("first start");
-    const first = await firstStart(browser, server.url);
-    progress("returning user");
-    const back = await returningUser(browser, server.url);
-    const feedCode = [...new Set(back.code)].filter((f) => !initial.js.includes(f) && !initial.css.includes(f) && /\.(js|css)$/.test(f));
-    const feed = sizeOf(dist, feedCode);
-    progress("paging 500 cases");
-    const pages = await paging(browser, server.url);
-    progress("tab switch and case open");
-    const taps = await interactions(browser, server.url);
-
-    const rows: [string, string, string, boolean][] = [
-      ["initial JS", `${kib(js.gzip)} KiB gzip, ${kib(js.brotli)} KiB brotli (${js.files.length} files)`, `<= ${budgets.initialJsGzipKiB} KiB gzip`, kib(js.gzip) <= budgets.initialJsGzipKiB],
-      ["initial CSS", `${kib(css.gzip)} KiB gzip, ${kib(css.brotli)} KiB brotli`, "", true],
-      ["the feed adds", `${kib(feed.gzip)} KiB gzip, ${kib(feed.brotli)} KiB brotli (${feed.files.length} files)`, "", true],
-      [
-        "first card, returning user",
-        `${ms(back.time)}; floor + hold ${ms(back.floor)} (${(back.time / back.floor).toFixed(2)} x)`,
-        `<= ${budgets.firstCardOverFloor} x`,
-        back.time <= budgets.firstCardOverFloor * back.floor,
-      ],
-      [
-        "language screen, first start",
-        `${ms(first.time)}; floor ${ms(first.floor)} (${(first.time / first.floor).toFixed(2)} x)`,
-        `<= ${budgets.firstStartOverFloor} x`,
-        first.time <= budgets.firstStartOverFloor * first.floor,
-      ],
-      ["feed page, reply to cards", `${ms(pages.perPage)} median over ${pages.pages} pages`, "", true],
-      ["longest task while paging", ms(pages.longest), `<= ${budgets.longestPagingTaskMs} ms`, pages.longest <= budgets.longestPagingTaskMs],
-      ["frames while paging", `${pages.fps.toFixed(1)} per second`, `>= ${budgets.pagingFps}`, pages.fps >= budgets.pagingFps],
-      ["tab switch to first paint", ms(taps.tab), `< ${budgets.tabSwitchMs} ms`, taps.tab < budgets.tabSwitchMs],
-      ["case open to first paint", ms(taps.caseOpen), `< ${budgets.caseOpenMs} ms`, taps.caseOpen < budgets.caseOpenMs],
-    ];
-    console.log(`\nProduction build, ${runs} runs (medians), ${net.latency} ms latency, ${net.downBps / 1e6} Mbps down, CPU ${cpuRate}x\n`);
-    const w0 = Math.max(...rows.map((r) => r[0].length));
-    const w1 = Math.max(...rows.map((r) => r[1].length));
-    for (const [name, value, budget, ok] of rows) {
-      console.log(`${name.padEnd(w0)}  ${value.padEnd(w1)}  ${budget ? (ok ? "ok  " : "MISS") + " " + budget : ""}`);
+    if (only.has("first")) {
+      progress("first start");
+      const first = await firstStart(browser, server.url);
+      rows.push(
+        ["language screen, first start", `${spread(first.times)}; floor ${ms(median(first.floors))}`, "", true],
+        ["  over its floor", spread(first.ratios, ratio), `<= ${budgets.firstStartOverFloor} x`, median(first.ratios) <= budgets.firstStartOverFloor],
+      );
     }
-    const missed = rows.filter((r) => !r[3]).length;
-    if (missed) {
-      console.error(`\n${missed} budget(s) missed`);
-      process.exitCode = 1;
+    if (only.has("returning")) {
+      progress("returning user, a browser a run");
+      const back = await returningUser(server.url);
+      const feedCode = [...new Set(back.code)].filter((f) => !initial.js.includes(f) && !initial.css.includes(f) && /\.(js|css)$/.test(f));
+      const feed = sizeOf(dist, feedCode);
+      const coldTab = median(back.coldTabs);
+      const coldCase = median(back.coldCases);
+      rows.push(
+        ["the feed adds", `${kib(feed.gzip)} KiB gzip, ${kib(feed.brotli)} KiB brotli (${feed.files.length} files)`, "", true],
+        ["first card, returning user", `card ${spread(back.cards)}, its picture painted ${spread(back.times)}`, "", true],
+        ["  over floor + hold", `${spread(back.overFloor, ratio)}; floor + hold ${ms(median(back.floors))}`, `<= ${budgets.firstCardOverFloor} x`, median(back.overFloor) <= budgets.firstCardOverFloor],
+        ["  over the physical chain", `${spread(back.overChain, ratio)}; chain ${ms(median(back.chains))}`, "", true],
+        ["first tab press (cold)", spread(back.coldTabs), `< ${budgets.coldTabMs} ms`, coldTab < budgets.coldTabMs],
+        ["first case open (cold)", spread(back.coldCases), `< ${budgets.coldCaseOpenMs} ms`, coldCase < budgets.coldCaseOpenMs],
+        ["tab switch to first paint", spread(back.tabs), `< ${budgets.tabSwitchMs} ms`, median(back.tabs) < budgets.tabSwitchMs],
+        ["case open to first paint", spread(back.cases), `< ${budgets.caseOpenMs} ms`, median(back.cases) < budgets.caseOpenMs],
+      );
+    }
+    if (only.has("paging")) {
+      progress("paging 500 cases");
+      const pages = await paging(browser, server.url);
+      rows.push(
+        ["feed page, reply to cards", `${spread(pages.perPage)} over ${pages.perPage.length} pages`, "", true],
+        ["longest task while paging", ms(pages.longest), `<= ${budgets.longestPagingTaskMs} ms`, pages.longest <= budgets.longestPagingTaskMs],
+        ["frames while paging", `${pages.fps.toFixed(1)} per second`, `>= ${budgets.pagingFps}`, pages.fps >= budgets.pagingFps],
+      );
     }
   } finally {
     await browser.close();
     await server.close();
+  }
+
+  console.log(`\nProduction build, ${runs} runs: medians (ranges), ${net.latency} ms latency, ${net.downBps / 1e6} Mbps down, CPU ${cpuRate}x`);
+  console.log(`A returning run starts its own browser; its first presses come ${firstPressAfter} ms after the first picture.\n`);
+  const w0 = Math.max(...rows.map((r) => r[0].length));
+  const w1 = Math.max(...rows.map((r) => r[1].length));
+  for (const [name, value, budget, ok] of rows) {
+    console.log(`${name.padEnd(w0)}  ${value.padEnd(w1)}  ${budget ? (ok ? "ok  " : "MISS") + " " + budget : ""}`);
+  }
+  const missed = rows.filter((r) => !r[3]).length;
+  if (missed) {
+    console.error(`\n${missed} budget(s) missed`);
+    process.exitCode = 1;
   }
 }
 

@@ -42,6 +42,9 @@ export interface Budgets {
   pagingFps: number;
   tabSwitchMs: number;
   caseOpenMs: number;
+  /** The first press after a start, with nothing warmed by an earlier one. */
+  coldTabMs: number;
+  coldCaseOpenMs: number;
 }
 
 export function readBudgets(): Budgets {
