@@ -29,17 +29,8 @@ export function appPushServices(): PushServices {
       return reply ? CaseModel.fromJson(reply) : null;
     },
     async paymentUnderWay() {
-      const [{ PaymentController }, { BecomeRecurringDonorController }, { RecurringDonationDetailsController }] = await Promise.all([
-        import("../controllers/PaymentController"),
-        import("../../become_recurring_donor/controllers/BecomeRecurringDonorController"),
-        import("../../recurring_donation_details/controllers/RecurringDonationDetailsController"),
-      ]);
-      const awaited = [
-        Get.maybeFind(PaymentController)?.awaitedCartId,
-        Get.maybeFind(BecomeRecurringDonorController)?.awaitedCartId,
-        Get.maybeFind(RecurringDonationDetailsController)?.awaitedCartId,
-      ];
-      return awaited.some((cart) => cart !== undefined && cart !== null);
+      const { paymentRuns } = await import("../../../controllers/paymentRun/PaymentRun");
+      return paymentRuns.underWay();
     },
     async registerGiving(caseId) {
       const [{ DonateBinding }, { DonateController }, { SupportQuorvelBinding }, { SupportQuorvelController }, { PaymentBinding }, { PaymentController }] =

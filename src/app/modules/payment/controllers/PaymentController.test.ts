@@ -4,8 +4,7 @@ import { SavedCardModel } from "../../../data/models/user/SavedCardModel";
 import type { DonateRepository } from "../../../data/repository/DonateRepository";
 import { createMemoryCardGateway } from "../../../../platform/cardGateway/memoryCardGateway";
 import { payResult } from "../../../../platform/cardGateway/testEvents";
-import type { DonateController } from "../../donate/controllers/DonateController";
-import type { SupportQuorvelController } from "../../support_quorvel/controllers/SupportQuorvelController";
+import type { PaymentRunUi } from "../../../controllers/paymentRun/PaymentRun";
 import { PaymentController, type PaymentUi } from "./PaymentController";
 import { parsePaymentReturn } from "./paymentLink";
 
@@ -28,7 +27,7 @@ function card(id: number, token: string, type = "Visa"): SavedCardModel {
 function fakeUi() {
   const log: string[] = [];
   let open = 0;
-  const ui: PaymentUi = {
+  const runUi: PaymentRunUi = {
     showSpinner() {
       open++;
       log.push("spinner");
@@ -36,16 +35,19 @@ function fakeUi() {
       return { close: () => !closed && ((closed = true), open--, log.push("spinner closed")) };
     },
     isDialogOpen: () => open > 0,
+    errorSnackbar: (m) => log.push(`snackbar: ${m}`),
+    openPending: (run) => log.push(`pending: ${run.unconfirmed?.transRef}`),
+    closePending: () => log.push("pending closed"),
+  };
+  const ui: PaymentUi = {
     closeDialog: () => log.push("close dialog"),
     errorSnackbar: (m) => log.push(`snackbar: ${m}`),
     errorAlert: (m) => log.push(`alert: ${m}`),
     openSavedCards: () => log.push("saved cards"),
     openEfSheet: (ef) => log.push(`ef: ${ef}`),
     openConfirmation: (c) => log.push(`confirmation: ${c.id}`),
-    openPaymentPending: (c) => log.push(`pending: ${c.unconfirmed?.transRef}`),
-    closePaymentPending: () => log.push("pending closed"),
   };
-  return { ui, log, spinnersOpen: () => open };
+  return { ui, runUi, log, spinnersOpen: () => open };
 }
 
 function setup(opts: { signedIn?: boolean; cards?: SavedCardModel[]; support?: number; deleteOk?: boolean; submit?: () => Promise<unknown>; update?: () => Promise<unknown>; check?: () => Promise<unknown> } = {}) {
@@ -59,21 +61,23 @@ function setup(opts: { signedIn?: boolean; cards?: SavedCardModel[]; support?: n
   const gw = createMemoryCardGateway();
   const cards = observable.array<SavedCardModel>(opts.cards ?? [], { deep: false });
   const services = {
-    checkAuth: vi.fn(async () => opts.signedIn ?? true),
     authOutAction: vi.fn(),
     userEmailPrivatePopUp: vi.fn(),
     cards: () => cards,
     refreshSavedCards: vi.fn(async () => undefined),
     deleteSavedCard: vi.fn(async () => opts.deleteOk ?? true),
     refreshHome: vi.fn(async () => undefined),
+  };
+  const runServices = {
+    checkAuth: vi.fn(async (_route: string) => opts.signedIn ?? true),
+    authOutAction: services.authOutAction,
     gateway: () => gw.gateway,
     delay: vi.fn(async (_ms: number) => undefined),
   };
-  const donate = { caseId: 5, donateAmount: 55, anonymous: true, hideAmount: false } as unknown as DonateController;
-  const support = { supportAmount: opts.support ?? 5.5 } as unknown as SupportQuorvelController;
-  const { ui, log, spinnersOpen } = fakeUi();
-  const c = new PaymentController(repo as unknown as DonateRepository, { ui, services, donateController: donate, supportController: support });
-  return { c, repo, gw, cards, services, log, spinnersOpen };
+  const steps = () => ({ caseId: 5, donateAmount: 55, anonymous: true, hideAmount: false, supportAmount: opts.support ?? 5.5 });
+  const { ui, runUi, log, spinnersOpen } = fakeUi();
+  const c = new PaymentController(repo as unknown as DonateRepository, { ui, runUi, services, runServices, steps });
+  return { c, repo, gw, cards, services: { ...services, ...runServices }, log, spinnersOpen };
 }
 
 describe("PaymentController submission", () => {
@@ -179,9 +183,10 @@ describe("PaymentController payment return by link", () => {
     ["a recurring link", "https://app.example/payment-status/A/r-100042/TST1/recurring", false],
     ["this payment's link", "https://app.example/payment-status/A/100042/TST1", true],
   ])("acts on %s: %s", async (_name, link, taken) => {
-    const { c, repo } = setup();
+    const { c, repo, gw } = setup();
     await c.donateNow(1);
-    await c.onGatewayResult({ status: "event" });
+    gw.emit({ status: "event" });
+    await flush();
     expect(c.handlePaymentLink(link)).toBe(taken);
     await flush();
     expect(repo.checkPayment).toHaveBeenCalledTimes(taken ? 1 : 0);
@@ -212,9 +217,10 @@ describe("PaymentController payment return by link", () => {
     ["a refusal with the gateway's message", "D", { success: 1, info: { paymentResult: { responseMessage: "Do not honour" }, payment_result: { response_status: "D" } } }, "alert: Do not honour"],
     ["a check without info", "D", { success: 0, message: "Unknown" }, "alert: Payment failed, please contact your bank or try again"],
   ])("%s", async (_name, status, reply, last) => {
-    const { c, log, spinnersOpen } = setup({ check: async () => reply });
+    const { c, gw, log, spinnersOpen } = setup({ check: async () => reply });
     await c.donateNow(1);
-    await c.onGatewayResult({ status: "event" });
+    gw.emit({ status: "event" });
+    await flush();
     c.handlePaymentLink(`/payment-status/${status}/100042/TST9`);
     await flush();
     expect(log.at(-1)).toBe(last);

@@ -3,14 +3,12 @@ import { Get } from "../../../../kit";
 import type { CaseItemModel } from "../../../data/models/CaseItemModel";
 import { DefaultAlertWidget } from "../../../global_widgets/DefaultAlertWidget";
 import { showErrorNotice } from "../../../global_widgets/notices";
-import { showProgressDialog } from "../../../global_widgets/settingsDialogs";
 import type { PaymentController, PaymentUi } from "../controllers/PaymentController";
 
 export const EF_SHEET_ROUTE = "/ef-reference";
 export const CONFIRMATION_ROUTE = "/donation-confirmation";
 export const SAVED_CARDS_ROUTE = "/saved-cards";
 export const ERROR_ALERT_ROUTE = "/payment-error";
-export const PAYMENT_PENDING_ROUTE = "/payment-pending";
 
 /** `DefaultAlertWidget` titled "Error" with one "OK" that closes it. */
 export function showErrorAlert(message: string): void {
@@ -31,8 +29,6 @@ export function showErrorAlert(message: string): void {
 }
 
 export const paymentUi: PaymentUi = {
-  showSpinner: () => showProgressDialog(),
-  isDialogOpen: () => Get.isDialogOpen,
   closeDialog() {
     if (Get.isDialogOpen) Get.back();
   },
@@ -50,12 +46,5 @@ export const paymentUi: PaymentUi = {
   },
   openConfirmation(caseItem: CaseItemModel) {
     void import("./widgets/DonationConfirmation").then(({ openDonationConfirmation }) => openDonationConfirmation(caseItem));
-  },
-  openPaymentPending(controller: PaymentController) {
-    // Confirmed while the sheet's code was loading: nothing to show any more.
-    void import("./widgets/PaymentPendingSheet").then(({ openPaymentPending }) => controller.unconfirmed && openPaymentPending(controller));
-  },
-  closePaymentPending() {
-    if (Get.navigator.top?.name === PAYMENT_PENDING_ROUTE) Get.back();
   },
 };

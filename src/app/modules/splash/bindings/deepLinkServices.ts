@@ -27,18 +27,9 @@ export function appDeepLinkServices(): DeepLinkServices {
     openResetForm: (args) => void Get.toNamed(Routes.REST_PASSWORD_FORM, { arguments: args }),
     openConfirmEmail: (args) => void Get.toNamed(Routes.CONFIRM_EMAIL, { arguments: args }),
     async paymentReturn(value) {
-      if (value.recurring) {
-        const [{ BecomeRecurringDonorController }, { RecurringDonationDetailsController }] = await Promise.all([
-          import("../../become_recurring_donor/controllers/BecomeRecurringDonorController"),
-          import("../../recurring_donation_details/controllers/RecurringDonationDetailsController"),
-        ]);
-        // Each screen takes only a return that names its own cart.
-        if (Get.maybeFind(BecomeRecurringDonorController)?.handlePaymentLink(value)) return;
-        Get.maybeFind(RecurringDonationDetailsController)?.handlePaymentLink(value);
-        return;
-      }
-      const { PaymentController } = await import("../../payment/controllers/PaymentController");
-      Get.maybeFind(PaymentController)?.handlePaymentLink(value);
+      // The run whose cart the link names takes it, whether or not its screen is still open.
+      const { paymentRuns } = await import("../../../controllers/paymentRun/PaymentRun");
+      paymentRuns.handleReturn(value);
     },
     askSwitchAccount: () =>
       new Promise<boolean>((resolve) => {

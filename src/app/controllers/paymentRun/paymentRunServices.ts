@@ -1,0 +1,20 @@
+// The payment run's services over the app: the login gate and the forced sign-out of the settings controller, the
+// platform's card gateway, and real time. The screens' bindings build them.
+import { Get } from "../../../kit/core";
+import { cardGateway } from "../../../platform/cardGateway/CardGatewayPort";
+import { SettingsController } from "../SettingsController";
+import type { PaymentRunServices } from "./PaymentRun";
+
+export function appPaymentRunServices(): PaymentRunServices {
+  return {
+    async checkAuth(backRoute) {
+      const settings = Get.maybeFind(SettingsController);
+      return settings ? settings.checkAuthWithDialog({ backRoute }) : false;
+    },
+    authOutAction() {
+      void Get.maybeFind(SettingsController)?.authOutAction();
+    },
+    gateway: () => cardGateway(),
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
