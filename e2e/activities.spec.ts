@@ -125,7 +125,7 @@ test.describe("Activities tab paging and refresh", () => {
     await expect.poll(async () => (await activityCalls(standIn)).filter((c) => c.query.page === "2").length).toBe(2);
   });
 
-  test("a next page that fails is asked for again when the end of the list comes back into view", async ({ page, standIn }) => {
+  test("a next page that fails keeps the rows and is asked for again by Try again under them", async ({ page, standIn }) => {
     const feed = await openActivities(page);
     await firstPagesAnswered(standIn);
     await standIn.fault({ path: "activities", status: 500, body: {} });
@@ -133,10 +133,12 @@ test.describe("Activities tab paging and refresh", () => {
     await expect.poll(async () => (await activityCalls(standIn)).filter((c) => c.query.page === "2").map((c) => c.status)).toEqual([500]);
     await expect(feed.getByTestId("activities-more")).toHaveCount(0);
     expect(await feed.locator("[data-index]").evaluateAll((els) => Math.max(...els.map((e) => Number(e.getAttribute("data-index")))))).toBe(9);
-    await scrollFeed(feed, -1200);
-    await scrollToEnd(feed);
+    const retry = feed.getByTestId("next-page-failed");
+    await expect(retry).toContainText("Something went wrong please try again later");
+    await retry.getByRole("button", { name: "Try again" }).click();
     await expect.poll(async () => (await activityCalls(standIn)).filter((c) => c.query.page === "2").map((c) => c.status)).toEqual([500, 200]);
     await expect(feed.locator('[data-index="10"]')).toHaveCount(1);
+    await expect(retry).toHaveCount(0);
   });
 
   test("an empty feed says so and can still be pulled to refresh", async ({ page, standIn }) => {

@@ -122,10 +122,14 @@ test("an account without donations shows the empty history", async ({ page }) =>
   await expect(page.getByTestId("my-donations-empty")).toHaveText("No Results Found.");
 });
 
-test("a history reply without a body ends the spinner", async ({ page, standIn }) => {
+test("a history reply without a body is a failure, not an empty history, and Try again loads it", async ({ page, standIn }) => {
   await openShell(page);
   await signIn(page);
   await standIn.fault({ path: "user-dash-board/donated-cases", status: 204 });
   await page.evaluate(() => void (window as unknown as { __app: { Get: { toNamed(n: string): unknown } } }).__app.Get.toNamed("/my-donations"));
-  await expect(page.getByTestId("my-donations-empty")).toBeVisible();
+  const failed = page.getByTestId("my-donations").getByTestId("load-failed");
+  await expect(failed).toContainText("Something went wrong please try again later");
+  await expect(page.getByTestId("my-donations-empty")).toHaveCount(0);
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByTestId("donate-to-item").first()).toBeVisible();
 });

@@ -19,6 +19,8 @@ export interface RefreshableVirtualListProps {
   header?: ReactNode;
   /** Shown below the header when there are no items. */
   empty?: ReactNode;
+  /** Below the rows (a next page's spinner or its retry). */
+  footer?: ReactNode;
   columns?: number;
   /** Pixels between rows and between the items of a row. */
   gap?: number;
@@ -98,6 +100,7 @@ export function RefreshableVirtualList(props: RefreshableVirtualListProps) {
           </div>
         ))}
       </div>
+      {props.footer}
     </PullToRefresh>
   );
 }

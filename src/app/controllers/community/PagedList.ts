@@ -1,11 +1,13 @@
-// One paged list of a community screen (contributors, a contributor's cases, partners): the first page, the pages
-// that the paging rule asks for, and the state the view shows. Replies of a load that a newer first page has made
-// stale are dropped, and a page on its way is never asked for again (the shared paging rule).
+// One paged list (activities, donation history, contributors, a contributor's cases, partners, a plan's payments):
+// the first page, the pages that the paging rule asks for, and the state the view shows. Replies of a load that a
+// newer first page has made stale are dropped, and a page on its way is never asked for again (the shared paging rule).
+// A failed load is never shown as an empty list: a first page that did not arrive leaves the list in its failed
+// state (the view offers "Try again"), and a later page that failed keeps the rows and can be asked for again.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { GetxController } from "../../../kit/core";
-import { AUTH_ERROR, errorText } from "../../data/provider/ApiClient";
+import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../data/provider/ApiClient";
 import type { JsonMap } from "../../data/provider/formValues";
-import { PagingRule, type ViewState } from "../../utils/paging";
+import { PagingRule, ViewState } from "../../utils/paging";
 import { log } from "../../../kit/log";
 
 export interface PageSource<M, T> {
@@ -15,53 +17,86 @@ export interface PageSource<M, T> {
   parse(reply: JsonMap): M;
   items(model: M): readonly T[];
   totals(model: M): { totalRows: number | null; totalPages: number | null };
-  /** Whether a first page's reply is taken (default: every reply with a body). */
+  /** Whether a first page's reply is taken (default: every reply with a body); one that is not counts as failed. */
   accepts?(reply: JsonMap): boolean;
+  /** Throws when a first page that is shown lacks something (its rows stay; the failure is recorded). */
+  verify?(model: M): void;
   /** Runs before a first page is shown (pictures into the cache). */
   beforeFirstShown?(model: M): Promise<void>;
   /** A load failed (already printed); `first` tells whether it was the first page. */
   failed(text: string, first: boolean): void;
+  /** Something changed that a view following builder ids must redraw (the paging values live outside MobX). */
+  changed?(): void;
 }
+
+/** A page without a body, or one the list does not take: the server did not say the list is empty. */
+const UNREADABLE_PAGE = SOMETHING_WENT_WRONG;
 
 export class PagedList<M, T> {
   items: T[] = [];
   /** The record of the last page that arrived. */
   model: M | null = null;
-  /** True until the first load has ended, however it ended. */
+  /** True until the first load has ended, however it ended; true again while "Try again" reloads a failed list. */
   loading = true;
   error = "";
   hasError = false;
+  /** No first page has arrived and the latest load of it failed: the view shows its error state, not "empty". */
+  firstPageFailed = false;
+  /** The page after the loaded ones failed: the rows stay and the view offers to ask for it again. */
+  nextPageFailed = false;
   readonly paging = new PagingRule();
+  /** Bumped when a paging value changes, so observers of `loadMoreState` see it. */
+  private pagingVersion = 0;
+  private shown = false;
 
   constructor(private readonly source: PageSource<M, T>) {
-    makeObservable(this, {
+    makeObservable<PagedList<M, T>, "pagingVersion">(this, {
       items: observableShallow,
       model: observableRef,
       loading: observable,
       error: observable,
       hasError: observable,
+      firstPageFailed: observable,
+      nextPageFailed: observable,
+      pagingVersion: observable,
     });
   }
 
   get totalRows(): number {
+    void this.pagingVersion;
     return this.paging.totalRows;
   }
   get totalPages(): number {
+    void this.pagingVersion;
     return this.paging.totalPages;
   }
   get currentPage(): number {
+    void this.pagingVersion;
     return this.paging.currentPage;
   }
   get loadMoreState(): ViewState {
+    void this.pagingVersion;
     return this.paging.loadMoreState;
+  }
+
+  /** The empty state: only when the server sent a first page without rows. */
+  get isEmpty(): boolean {
+    return !this.loading && this.shown && this.items.length === 0;
+  }
+
+  private pagingChanged(): void {
+    runInAction(() => this.pagingVersion++);
+    this.source.changed?.();
   }
 
   /** Page 1, replacing what is shown once it has been read; the list stays as it was when it cannot be. */
   async loadFirst(): Promise<void> {
     const isCurrent = this.paging.startFirstPage();
+    this.pagingChanged();
     try {
       const reply = await this.source.first();
-      if (!isCurrent() || reply === undefined || !(this.source.accepts?.(reply) ?? true)) return;
+      if (!isCurrent()) return;
+      if (reply === undefined || !(this.source.accepts?.(reply) ?? true)) throw UNREADABLE_PAGE;
       const model = this.source.parse(reply);
       await this.source.beforeFirstShown?.(model);
       if (!isCurrent()) return;
@@ -70,30 +105,70 @@ export class PagedList<M, T> {
         this.model = model;
         this.items = [...this.source.items(model)];
         this.paging.firstPageArrived(totalRows, totalPages);
+        this.shown = true;
+        this.hasError = false;
+        this.error = "";
+        this.firstPageFailed = false;
+        this.nextPageFailed = false;
       });
+      this.pagingChanged();
+      this.source.verify?.(model);
     } catch (e) {
       if (isCurrent()) this.fail(e, true);
     } finally {
-      if (isCurrent() && this.loading) runInAction(() => (this.loading = false));
+      if (isCurrent() && this.loading) {
+        runInAction(() => (this.loading = false));
+        this.source.changed?.();
+      }
     }
+  }
+
+  /** "Try again" of the failed state: the spinner while page 1 is asked for anew. */
+  retry(): Promise<void> {
+    if (!this.shown) {
+      runInAction(() => {
+        this.loading = true;
+        this.firstPageFailed = false;
+      });
+      this.source.changed?.();
+    }
+    return this.loadFirst();
   }
 
   /** The paging trigger of the item at `index`. */
   handleItemCreated(index: number): Promise<void> {
-    return this.paging.handleItemCreated(index, (page, isCurrent) => this.loadNext(page, isCurrent));
+    return this.paging.handleItemCreated(index, (page, isCurrent) => this.loadNext(page, isCurrent), {
+      busy: () => this.pagingChanged(),
+      idle: () => this.pagingChanged(),
+    });
   }
 
-  private async loadNext(page: number, isCurrent: () => boolean): Promise<void> {
+  /** "Try again" of a failed later page: the last row asks for the page after it once more. */
+  retryNextPage(): Promise<void> {
+    if (!this.nextPageFailed || this.items.length === 0) return Promise.resolve();
+    return this.handleItemCreated(this.items.length - 1);
+  }
+
+  /**
+   * One following page, appended. Resolves false when it did not arrive, so the paging rule stays on the page before
+   * it; a reply for a list that a newer first page has replaced is dropped.
+   */
+  async loadNext(page: number, isCurrent: () => boolean = () => true): Promise<boolean> {
+    runInAction(() => (this.nextPageFailed = false));
     try {
       const reply = await this.source.next(page);
-      if (!isCurrent() || reply === undefined) return;
+      if (!isCurrent()) return true;
+      if (reply === undefined) throw UNREADABLE_PAGE;
       const model = this.source.parse(reply);
       runInAction(() => {
         this.model = model;
         this.items.push(...this.source.items(model));
       });
+      return true;
     } catch (e) {
-      if (isCurrent()) this.fail(e, false);
+      if (!isCurrent()) return true;
+      this.fail(e, false);
+      return false;
     }
   }
 
@@ -103,8 +178,11 @@ export class PagedList<M, T> {
     runInAction(() => {
       this.hasError = true;
       this.error = text;
+      if (first && !this.shown) this.firstPageFailed = true;
+      if (!first) this.nextPageFailed = true;
     });
     this.source.failed(text, first);
+    this.source.changed?.();
   }
 }
 
@@ -124,6 +202,16 @@ export abstract class PagedListController<M, T> extends GetxController {
   /** Page 1 again, replacing the list once it has arrived. */
   fetchData(): Promise<void> {
     return this.list.loadFirst();
+  }
+
+  /** "Try again" after a first page that failed. */
+  retry(): Promise<void> {
+    return this.list.retry();
+  }
+
+  /** "Try again" under the rows after a later page failed. */
+  retryNextPage(): Promise<void> {
+    return this.list.retryNextPage();
   }
 
   /** The pull-to-refresh action. */

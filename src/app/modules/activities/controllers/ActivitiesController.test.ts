@@ -51,7 +51,7 @@ beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
 describe("the first page", () => {
-  it("loads page 1 of ten, warms its pictures before showing it, and takes the totals", async () => {
+  it("loads page 1 of ten, warms all its pictures at once before showing it, and takes the totals", async () => {
     const { controller, calls, services } = setUp();
     const updates: unknown[] = [];
     controller.addListener((u) => updates.push(u));
@@ -61,11 +61,8 @@ describe("the first page", () => {
     expect(calls[0].query).toEqual({ page: 1, per_page: 10 });
     calls[0].resolve(page([1, 2, 1]));
     await settle();
-    // Two at a time, each picture once.
-    expect(services.preloadPicture.mock.calls.map((c) => c[0])).toEqual(["/media/icon-1.svg", "/media/thumb-1.svg"]);
-    gate.splice(0).forEach((open) => open());
-    await settle();
-    expect(services.preloadPicture.mock.calls.map((c) => c[0]).slice(2)).toEqual(["/media/icon-2.svg", "/media/thumb-2.svg"]);
+    // Every picture at once, each once: stalled ones cost one picture's cap, not one per pair.
+    expect(services.preloadPicture.mock.calls.map((c) => c[0])).toEqual(["/media/icon-1.svg", "/media/thumb-1.svg", "/media/icon-2.svg", "/media/thumb-2.svg"]);
     expect(controller.loading).toBe(true);
     gate.splice(0).forEach((open) => open());
     await settle();
@@ -73,7 +70,7 @@ describe("the first page", () => {
     expect(updates).toContainEqual(["mainActivitiesBuild", "headerMainActivityTabs"]);
   });
 
-  it("ends the loading state on a reply without a body, keeping what was shown", async () => {
+  it("keeps what was shown when a reload answers without a body, and counts that as a failure", async () => {
     const { controller, calls } = setUp();
     void controller.fetchData();
     calls[0].resolve(page([1]));
@@ -81,7 +78,23 @@ describe("the first page", () => {
     void controller.fetchData();
     calls[1].resolve(undefined);
     await settle();
-    expect([ids(controller), controller.loading]).toEqual([[1], false]);
+    expect([ids(controller), controller.loading, controller.hasError, controller.list.firstPageFailed]).toEqual([[1], false, true, false]);
+  });
+
+  it.each([
+    ["a rejected request", (c: Call) => c.reject("Internal Server Error")],
+    ["a reply without a body", (c: Call) => c.resolve(undefined)],
+  ])("shows a failed first page (%s) as failed, not empty, and recovers on Try again", async (_name, fail) => {
+    const { controller, calls } = setUp();
+    void controller.fetchData();
+    fail(calls[0]);
+    await settle();
+    expect([controller.loading, controller.list.firstPageFailed, controller.list.isEmpty]).toEqual([false, true, false]);
+    const retried = controller.retry();
+    expect([controller.loading, controller.list.firstPageFailed]).toEqual([true, false]);
+    calls[1].resolve(page([]));
+    await retried;
+    expect([controller.loading, controller.list.firstPageFailed, controller.list.isEmpty]).toEqual([false, false, true]);
   });
 
   it.each([
@@ -153,16 +166,27 @@ describe("next pages", () => {
     expect(controller.currentPage).toBe(1);
   });
 
-  it("keeps the entries after a failed page and asks for it again when its trigger item is created again", async () => {
+  it("keeps the entries after a failed page and asks for it again on Try again or when its trigger item is created again", async () => {
     const { controller, calls } = await loaded();
     const failing = controller.handleItemCreated(9);
     calls[1].reject("Internal Server Error");
     await failing;
-    expect([controller.allActivities.length, controller.hasError, controller.currentPage, controller.loadMoreState]).toEqual([10, true, 1, ViewState.Idle]);
-    const retry = controller.handleItemCreated(9);
+    expect([controller.allActivities.length, controller.hasError, controller.list.nextPageFailed, controller.currentPage, controller.loadMoreState]).toEqual([
+      10,
+      true,
+      true,
+      1,
+      ViewState.Idle,
+    ]);
+    const retry = controller.retryNextPage();
     expect(calls[2].query).toEqual({ page: 2, per_page: 10 });
-    calls[2].resolve(page(range(11, 10)));
+    expect(controller.list.nextPageFailed).toBe(false);
+    calls[2].reject("Internal Server Error");
     await retry;
-    expect([controller.allActivities.length, controller.currentPage]).toEqual([20, 2]);
+    const again = controller.handleItemCreated(9);
+    expect(calls[3].query).toEqual({ page: 2, per_page: 10 });
+    calls[3].resolve(page(range(11, 10)));
+    await again;
+    expect([controller.allActivities.length, controller.currentPage, controller.list.nextPageFailed]).toEqual([20, 2, false]);
   });
 });

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef } from "react";
 import { useBuilder, useFind } from "../../../../kit/hooks";
 import { tr } from "../../../../kit/translation";
+import { LoadFailedView, NextPageFailedRow } from "../../../global_widgets/LoadFailedView";
 import { PagedVirtualList } from "../../../global_widgets/PagedVirtualList";
 import { ProgressRing } from "../../../global_widgets/ProgressRing";
 import { PullToRefresh } from "../../../global_widgets/PullToRefresh";
@@ -27,6 +28,14 @@ export const ActivitiesView = observer(function ActivitiesView() {
     return (
       <div className="act-page act-page--center" data-testid="activities" aria-busy="true">
         <ProgressRing testId="activities-spinner" />
+      </div>
+    );
+  }
+  const list = controller.list;
+  if (list.firstPageFailed) {
+    return (
+      <div className="act-page act-page--center" data-testid="activities">
+        <LoadFailedView error={list.error} back={false} onRetry={() => void controller.retry()} />
       </div>
     );
   }
@@ -59,6 +68,8 @@ export const ActivitiesView = observer(function ActivitiesView() {
                 <div className="act-more" data-testid="activities-more">
                   <ProgressRing size={30} stroke={3} testId="activities-more-spinner" />
                 </div>
+              ) : list.nextPageFailed ? (
+                <NextPageFailedRow onRetry={() => void controller.retryNextPage()} />
               ) : null
             }
           />

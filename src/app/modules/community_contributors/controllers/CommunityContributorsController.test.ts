@@ -123,7 +123,7 @@ describe("CommunityContributorsController", () => {
     expect(c.loading).toBe(false);
   });
 
-  it("signs out on AuthError of the first or a next page; a failed page is not asked again", async () => {
+  it("signs out on AuthError of the first or a next page; a failed page is asked again by its trigger item", async () => {
     const { c, next, calls, services } = setup();
     void c.fetchData();
     (await next()).reject("AuthError");
@@ -137,9 +137,10 @@ describe("CommunityContributorsController", () => {
     (await next()).reject("AuthError");
     await flush();
     expect(services.signOuts).toBe(2);
+    expect(c.list.nextPageFailed).toBe(true);
     void c.handleItemCreated(9);
     await flush();
-    expect(calls).toHaveLength(3);
+    expect(calls.map((call) => call.args)).toEqual([[undefined], [undefined], [{ page: 2, per_page: 10 }], [{ page: 2, per_page: 10 }]]);
   });
 
   it("a card's funds carry the dinar code, never the display currency's", () => {

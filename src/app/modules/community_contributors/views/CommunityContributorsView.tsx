@@ -4,6 +4,8 @@ import { useCallback, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Get, tr, useFind } from "../../../../kit";
 import { CenteredSpinner } from "../../../global_widgets/communityWidgets";
+import { LoadFailedView } from "../../../global_widgets/LoadFailedView";
+import { PagedListFooter } from "../../../global_widgets/PagedListState";
 import { RefreshableVirtualList } from "../../../global_widgets/RefreshableVirtualList";
 import { SafeHtml } from "../../../global_widgets/SafeHtml";
 import { AppHelper } from "../../../utils/AppHelper";
@@ -69,6 +71,13 @@ export const CommunityContributorsView = observer(function CommunityContributors
       </div>
     );
   }
+  if (controller.list.firstPageFailed) {
+    return (
+      <div className="cm-page" data-testid="contributors-tab">
+        <LoadFailedView error={controller.list.error} back={false} onRetry={() => void controller.retry()} />
+      </div>
+    );
+  }
   return (
     <div className="cm-page cc-page" data-testid="contributors-tab">
       <header className="cc-titlebar">
@@ -96,6 +105,7 @@ export const CommunityContributorsView = observer(function CommunityContributors
         paddingEnd={24}
         getItemKey={(i) => contributors[i]?.id ?? `i${i}`}
         onItemCreated={(i) => void controller.handleItemCreated(i)}
+        footer={<PagedListFooter list={controller.list} />}
         renderItem={(i) => <ContributorTile contributor={contributors[i]} controller={controller} />}
       />
     </div>

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { tr, useFind } from "../../../../kit";
 import { CenteredSpinner, CommunityAppBar } from "../../../global_widgets/communityWidgets";
 import { CustomImageNetwork } from "../../../global_widgets/CustomImageNetwork";
+import { PagedListBody, PagedListFooter } from "../../../global_widgets/PagedListState";
 import { RefreshableVirtualList } from "../../../global_widgets/RefreshableVirtualList";
 import { PartnersController } from "../controllers/PartnersController";
 import "../../../global_widgets/partners.css";
@@ -27,28 +28,31 @@ export const PartnersView = observer(function PartnersView() {
       {controller.loading ? (
         <CenteredSpinner />
       ) : (
-        <RefreshableVirtualList
-          className="cm-scroll pa-grid"
-          testId="partners-grid"
-          onRefresh={() => controller.runRefresh()}
-          header={<Heading />}
-          empty={<div className="cm-center">{tr("No Results Found.")}</div>}
-          count={partners.length}
-          columns={2}
-          gap={10}
-          estimateSize={120}
-          paddingEnd={24}
-          onItemCreated={(i) => void controller.handleItemCreated(i)}
-          renderItem={(i) => {
-            const p = partners[i];
-            if (!p) return null;
-            return (
-              <button type="button" className="pa-tile cm-tappable" data-testid="partner-tile" data-partner-id={p.id ?? ""} aria-label={p.name ?? ""} onClick={() => controller.openPartner(p)}>
-                {p.logoMedium ? <CustomImageNetwork url={p.logoMedium} fit="contain" /> : null}
-              </button>
-            );
-          }}
-        />
+        <PagedListBody list={controller.list}>
+          <RefreshableVirtualList
+            className="cm-scroll pa-grid"
+            testId="partners-grid"
+            onRefresh={() => controller.runRefresh()}
+            header={<Heading />}
+            empty={<div className="cm-center">{tr("No Results Found.")}</div>}
+            count={partners.length}
+            columns={2}
+            gap={10}
+            estimateSize={120}
+            paddingEnd={24}
+            onItemCreated={(i) => void controller.handleItemCreated(i)}
+            footer={<PagedListFooter list={controller.list} />}
+            renderItem={(i) => {
+              const p = partners[i];
+              if (!p) return null;
+              return (
+                <button type="button" className="pa-tile cm-tappable" data-testid="partner-tile" data-partner-id={p.id ?? ""} aria-label={p.name ?? ""} onClick={() => controller.openPartner(p)}>
+                  {p.logoMedium ? <CustomImageNetwork url={p.logoMedium} fit="contain" /> : null}
+                </button>
+              );
+            }}
+          />
+        </PagedListBody>
       )}
     </main>
   );

@@ -116,7 +116,7 @@ describe("RecurringDonationHistoryController paging", () => {
     expect(c.items).toHaveLength(3);
   });
 
-  it("an expired token signs the donor out; a failed later page leaves the list and moves the counter on", async () => {
+  it("an expired token signs the donor out; a failed later page leaves the list and is asked again by its trigger row", async () => {
     const { c, pending, services, repo } = setup();
     pending[0].resolve(page(20, 3, rows(1, 20)));
     await flush();
@@ -126,9 +126,9 @@ describe("RecurringDonationHistoryController paging", () => {
     await flush();
     expect(services.authOutAction).toHaveBeenCalledTimes(1);
     expect(c.items).toHaveLength(20);
-    expect(c.currentPage).toBe(2);
+    expect(c.currentPage).toBe(1);
     void c.handleItemCreated(19);
-    expect(repo.getPaymentHistories).toHaveBeenCalledTimes(2);
+    expect(repo.getPaymentHistories).toHaveBeenCalledTimes(3);
   });
 });
 

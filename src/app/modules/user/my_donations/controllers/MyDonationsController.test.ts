@@ -60,7 +60,7 @@ describe("history paging", () => {
     expect(m.getUserDonations.mock.calls.slice(1).map(([q]) => q)).toEqual(asked.map((p) => ({ page: p, per_page: 10 })));
   });
 
-  it("asks a page once while it loads, appends it and moves on even when a page fails", async () => {
+  it("asks a page once while it loads, appends it, and asks a failed page again without losing rows", async () => {
     const { c, m } = start();
     (await m.take(1)).resolve(page(1, 10));
     await vi.waitFor(() => expect(c.loading).toBe(false));
@@ -77,12 +77,12 @@ describe("history paging", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     void c.handleItemCreated(19);
     (await m.take(3)).reject("Server error");
+    await vi.waitFor(() => expect(c.list.nextPageFailed).toBe(true));
+    expect([c.hasError, c.currentPage, c.loadMoreState, ids(c).length]).toEqual([true, 2, ViewState.Idle, 20]);
+    void c.retryNextPage();
+    (await m.take(3)).resolve(page(21, 5));
     await vi.waitFor(() => expect(c.currentPage).toBe(3));
-    expect(c.hasError).toBe(true);
-    expect(ids(c)).toHaveLength(20);
-    void c.handleItemCreated(19);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(m.open).toHaveLength(0);
+    expect([ids(c).length, c.list.nextPageFailed]).toEqual([25, false]);
     log.mockRestore();
   });
 
@@ -117,23 +117,22 @@ describe("history paging", () => {
 });
 
 describe("history loads that bring nothing", () => {
-  it("a reply without a body ends the spinner with no rows", async () => {
-    const { c, m } = start();
-    (await m.take(1)).resolve(undefined);
-    await vi.waitFor(() => expect(c.loading).toBe(false));
-    expect(ids(c)).toEqual([]);
-    expect(c.hasError).toBe(false);
-  });
-
   it.each([
-    ["a failed request", "Server error", false],
-    ["an expired sign-in", "AuthError", true],
-  ])("%s ends the spinner with no rows", async (_name, error, signsOut) => {
+    ["a failed request", (c: { reject(e: unknown): void }) => c.reject("Server error"), "Server error", false],
+    ["an expired sign-in", (c: { reject(e: unknown): void }) => c.reject("AuthError"), "AuthError", true],
+    ["a reply without a body", (c: { resolve(r: Reply): void }) => c.resolve(undefined), "Something went wrong please try again later", false],
+    ["a reply without rows", (c: { resolve(r: Reply): void }) => c.resolve({ success: 1, total_rows: 10, total_pages: 1 }), 'The donations page has no "donations"', false],
+  ])("%s is a failed first page, never an empty history, and Try again loads it", async (_name, answer, error, signsOut) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { c, m, authOut } = start();
-    (await m.take(1)).reject(error);
+    answer(await m.take(1));
     await vi.waitFor(() => expect(c.loading).toBe(false));
-    expect([ids(c), c.hasError, c.error, authOut.mock.calls.length > 0]).toEqual([[], true, error, signsOut]);
+    expect([ids(c), c.hasError, c.error, c.list.firstPageFailed, c.list.isEmpty, authOut.mock.calls.length > 0]).toEqual([[], true, error, true, false, signsOut]);
+    void c.retry();
+    expect(c.loading).toBe(true);
+    (await m.take(1)).resolve(page(1, 0, { pages: 1 }));
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect([c.list.firstPageFailed, c.list.isEmpty]).toEqual([false, true]);
     log.mockRestore();
   });
 

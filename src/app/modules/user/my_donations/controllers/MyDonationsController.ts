@@ -1,14 +1,11 @@
 // The donor's donation history, ten to a page, the next page asked for as the list reaches a page's last row.
 // A refresh starts over at page 1; replies of loads older than it are dropped, and no page is asked twice at once.
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import { GetxController } from "../../../../../kit/core";
+import { PagedList, PagedListController } from "../../../../controllers/community/PagedList";
 import type { DonateModel } from "../../../../data/models/DonateModel";
 import { UserDonatedModel } from "../../../../data/models/user/UserDonatedModel";
-import { AUTH_ERROR, errorText } from "../../../../data/provider/ApiClient";
-import type { JsonMap } from "../../../../data/provider/formValues";
+import { AUTH_ERROR } from "../../../../data/provider/ApiClient";
 import type { UserRepository } from "../../../../data/repository/UserRepository";
-import { PagingRule, ViewState } from "../../../../utils/paging";
-import { log } from "../../../../../kit/log";
+import type { ViewState } from "../../../../utils/paging";
 
 export const DONATIONS_PER_PAGE = 10;
 
@@ -21,128 +18,72 @@ export function donationsQuery(page: number): { page: number; per_page: number }
   return { page, per_page: DONATIONS_PER_PAGE };
 }
 
-/** A reply that lacks one of these is a failed load (the fields read before it are kept). */
-class IncompletePage extends Error {
-  constructor(key: string) {
-    super(`The donations page has no "${key}"`);
-  }
+/** The failure of a reply that lacks `key`. */
+function incompletePage(key: string): string {
+  return `The donations page has no "${key}"`;
 }
 
-export class MyDonationsController extends GetxController {
-  model = new UserDonatedModel();
-  readonly donations = observable.array<DonateModel>([], { deep: false });
-  loading = true;
-  error = "";
-  hasError = false;
-  readonly paging = new PagingRule();
-  /** Bumped whenever a paging value changes, so views see them. */
-  private pagingVersion = 0;
+export class MyDonationsController extends PagedListController<UserDonatedModel, DonateModel> {
+  readonly list: PagedList<UserDonatedModel, DonateModel>;
 
   constructor(
     readonly repository: UserRepository,
     private readonly services: MyDonationsServices,
   ) {
     super();
-    makeObservable<MyDonationsController, "pagingVersion">(this, {
-      model: observableRef,
-      loading: observable,
-      error: observable,
-      hasError: observable,
-      pagingVersion: observable,
+    this.list = new PagedList({
+      first: () => this.repository.getUserDonations(donationsQuery(1)),
+      next: (page) => this.repository.getUserDonations(donationsQuery(page)),
+      parse: (reply) => {
+        const model = UserDonatedModel.fromJson(reply);
+        // Without rows nothing can be shown: a failure, not an empty history.
+        if (model.donations === null) throw incompletePage("donations");
+        return model;
+      },
+      items: (m) => m.donations ?? [],
+      totals: (m) => ({ totalRows: m.totalRows, totalPages: m.totalPages }),
+      // Rows without their totals are shown, and no further page is asked for.
+      verify: (m) => {
+        if (m.totalRows === null) throw incompletePage("total_rows");
+        if (m.totalPages === null) throw incompletePage("total_pages");
+      },
+      failed: (text) => {
+        if (text === AUTH_ERROR) this.services.authOutAction();
+      },
     });
   }
 
+  /** The last page reply that parsed. */
+  get model(): UserDonatedModel {
+    return this.list.model ?? new UserDonatedModel();
+  }
+  get donations(): readonly DonateModel[] {
+    return this.list.items;
+  }
+  get error(): string {
+    return this.list.error;
+  }
+  get hasError(): boolean {
+    return this.list.hasError;
+  }
   get totalRows(): number {
-    void this.pagingVersion;
-    return this.paging.totalRows;
+    return this.list.totalRows;
   }
-
   get totalPages(): number {
-    void this.pagingVersion;
-    return this.paging.totalPages;
+    return this.list.totalPages;
   }
-
   get currentPage(): number {
-    void this.pagingVersion;
-    return this.paging.currentPage;
+    return this.list.currentPage;
   }
-
   get loadMoreState(): ViewState {
-    void this.pagingVersion;
-    return this.paging.loadMoreState;
+    return this.list.loadMoreState;
+  }
+  get paging() {
+    return this.list.paging;
   }
 
-  override onInit(): void {
-    void this.fetchData();
-    super.onInit();
-  }
-
-  private pagingChanged(): void {
-    runInAction(() => this.pagingVersion++);
-  }
-
-  /** Page 1, replacing every row held. */
-  async fetchData(): Promise<void> {
-    const isCurrent = this.paging.startFirstPage();
-    this.pagingChanged();
-    try {
-      const reply = await this.repository.getUserDonations(donationsQuery(1));
-      if (!isCurrent()) return;
-      // A success without a body: nothing to show, but the first load has ended.
-      if (reply !== undefined) this.firstPage(reply);
-      runInAction(() => (this.loading = false));
-    } catch (e) {
-      if (isCurrent()) this.failed(e);
-    }
-  }
-
-  private firstPage(reply: JsonMap): void {
-    const model = UserDonatedModel.fromJson(reply);
-    runInAction(() => (this.model = model));
-    if (model.donations === null) throw new IncompletePage("donations");
-    runInAction(() => this.donations.replace(model.donations!));
-    if (model.totalRows === null) throw new IncompletePage("total_rows");
-    this.paging.firstPageArrived(model.totalRows, model.totalPages);
-    this.pagingChanged();
-    if (model.totalPages === null) throw new IncompletePage("total_pages");
-  }
-
-  /** One following page, appended; the failure stays here. A reply for a list since refreshed is dropped. */
-  async fetchDataAndAdd(page: number, isCurrent: () => boolean = () => true): Promise<void> {
-    try {
-      const reply = await this.repository.getUserDonations(donationsQuery(page));
-      if (!isCurrent() || reply === undefined) return;
-      const model = UserDonatedModel.fromJson(reply);
-      runInAction(() => {
-        this.model = model;
-        this.donations.push(...(model.donations ?? []));
-      });
-    } catch (e) {
-      if (isCurrent()) this.failed(e);
-    }
-  }
-
-  /** The paging trigger of a row that the list has just created. */
-  handleItemCreated(index: number): Promise<void> {
-    return this.paging.handleItemCreated(index, (page, isCurrent) => this.fetchDataAndAdd(page, isCurrent), {
-      busy: () => this.pagingChanged(),
-      idle: () => this.pagingChanged(),
-    });
-  }
-
-  async runRefresh(): Promise<boolean> {
-    await this.fetchData();
-    return true;
-  }
-
-  private failed(e: unknown): void {
-    const text = errorText(e);
-    log.print("Donations failed: " + text);
-    if (text === AUTH_ERROR) this.services.authOutAction();
-    runInAction(() => {
-      this.hasError = true;
-      this.error = text;
-      this.loading = false;
-    });
+  /** One following page, appended; resolves with whether it arrived. */
+  fetchDataAndAdd(page: number, isCurrent?: () => boolean): Promise<boolean> {
+    return this.list.loadNext(page, isCurrent);
   }
 }

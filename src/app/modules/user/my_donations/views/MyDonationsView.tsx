@@ -3,24 +3,15 @@ import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { tr, useFind } from "../../../../../kit";
 import { DonateToItemWidget } from "../../../../global_widgets/DonateToItemWidget";
+import { PagedListBody, PagedListFooter } from "../../../../global_widgets/PagedListState";
 import { PagedVirtualList } from "../../../../global_widgets/PagedVirtualList";
 import { PullToRefresh } from "../../../../global_widgets/PullToRefresh";
 import { TitledAppBar } from "../../../../global_widgets/TitledAppBar";
-import { ViewState } from "../../../../utils/paging";
 import { Spinner } from "../../../../global_widgets/Spinner";
 import { MyDonationsController } from "../controllers/MyDonationsController";
 import "./myDonations.css";
 
 const ROW_ESTIMATE = 96;
-
-const Footer = observer(function Footer({ controller }: { controller: MyDonationsController }) {
-  if (controller.loadMoreState !== ViewState.Busy) return null;
-  return (
-    <div className="md-footer" data-testid="my-donations-more">
-      <Spinner size={22} stroke={2.5} color="var(--accent)" />
-    </div>
-  );
-});
 
 const Rows = observer(function Rows({ controller, scrollParent }: { controller: MyDonationsController; scrollParent: HTMLElement | null }) {
   const rows = controller.donations;
@@ -56,12 +47,14 @@ export const MyDonationsView = observer(function MyDonationsView() {
           <Spinner size={36} stroke={3} color="var(--accent)" />
         </div>
       ) : (
-        <PullToRefresh className="md-scroll" boxRef={setBox} onRefresh={() => controller.runRefresh()} testId="my-donations-scroll">
-          <div className="md-content">
-            <Rows controller={controller} scrollParent={box} />
-            <Footer controller={controller} />
-          </div>
-        </PullToRefresh>
+        <PagedListBody list={controller.list}>
+          <PullToRefresh className="md-scroll" boxRef={setBox} onRefresh={() => controller.runRefresh()} testId="my-donations-scroll">
+            <div className="md-content">
+              <Rows controller={controller} scrollParent={box} />
+              <PagedListFooter list={controller.list} spinner className="md-footer" testId="my-donations-more" />
+            </div>
+          </PullToRefresh>
+        </PagedListBody>
       )}
     </main>
   );
