@@ -5,7 +5,7 @@ import { registerStoreAdapters, seedStore } from "./app/data/store/seedStore";
 import { openUserBox } from "./app/data/store/boxes";
 import { deviceLanguage } from "./app/data/models/AppStateModel";
 import { pictureCache } from "./platform/pictureCache";
-import { prefetchSettings } from "./app/modules/splash/bindings/SplashBinding";
+import { prefetchSettings } from "./app/wiring/settings";
 import { boxStore } from "./app/data/store/BoxStore";
 import { createOpfsFiles } from "./platform/files/opfsFiles";
 import { crashReporter, installCrashHooks } from "./platform/crash/CrashReporter";

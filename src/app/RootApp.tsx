@@ -3,15 +3,14 @@ import { GetApp, setLocale, tr } from "../kit";
 import { boxStore } from "./data/store/BoxStore";
 import { APP_STATE_BOX, APP_STATE_MODEL_KEY } from "./data/store/boxes";
 import type { AppStateModel } from "./data/models/AppStateModel";
-import { AppPages } from "./routes/AppPages";
+import { AppPages, splashBinding } from "./routes/AppPages";
 import { RouteErrorView } from "./global_widgets/RouteErrorView";
-import { SplashBinding } from "./modules/splash/bindings/SplashBinding";
 import { loadTranslations, translationsReady } from "./translations/loadTranslations";
 import "./theme/fonts";
 import "./theme/theme.css";
 import { log } from "../kit/log";
 
-const initialBinding = new SplashBinding();
+const initialBinding = splashBinding;
 
 export function storedLanguage(): string {
   const model = boxStore.box(APP_STATE_BOX).get(APP_STATE_MODEL_KEY) as AppStateModel | undefined;

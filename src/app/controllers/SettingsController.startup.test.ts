@@ -9,7 +9,7 @@ import type { SettingsRepository } from "../data/repository/SettingsRepository";
 import { EMPTY_REPLY_MAX_DELAY_MS, SPLASH_HOLD_MS, SettingsController, emptyReplyDelay } from "./SettingsController";
 import { settingsReply, startApp, storedState, storedToken } from "./settings/testSupport";
 import { noPeers } from "./SettingsServices";
-import { settingsUi } from "../modules/splash/bindings/settingsServices";
+import { settingsUi } from "../wiring/settings";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });

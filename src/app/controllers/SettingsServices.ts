@@ -1,6 +1,6 @@
 // What the settings controller needs beyond its repository: the overlays it opens (a UI port) and the other
 // screens' controllers it drives. Each peer is a typed slice of the real class: the app's wiring
-// (`modules/splash/bindings/settingsServices.ts`) hands over the real instance, so renaming a member that this
+// (`app/wiring/peers.ts`) hands over the real instance, so renaming a member that this
 // controller calls fails the type check. A peer is undefined while its screen has no controller registered.
 import type { IObservableArray } from "mobx";
 import type { SavedCardModel } from "../data/models/user/SavedCardModel";

@@ -43,10 +43,13 @@ const LanguagesView = lazyPage(() => import("../modules/languages/views/Language
 const CurrenciesView = lazyPage(() => import("../modules/currencies/views/CurrenciesView"));
 const NotificationSettingsView = lazyPage(() => import("../modules/notification_settings/views/NotificationSettingsView"));
 
+/** The splash's binding, also the app's initial one: the shell's code loads while the splash holds. */
+export const splashBinding = new SplashBinding(() => void preloadRoutes([Routes.BOTTOM_NAVIGATION_PAGE, Routes.HOME]));
+
 export const AppPages: { routes: GetPage[] } = {
   routes: [
     { name: Routes.HOME, page: HomeView, binding: lazyBinding(() => import("../modules/home/bindings/HomeBinding"), (m) => new m.HomeBinding()) },
-    { name: Routes.SPLASH, page: SplashView, binding: new SplashBinding() },
+    { name: Routes.SPLASH, page: SplashView, binding: splashBinding },
     { name: Routes.LANGUAGE_CURRENCY, page: LanguageCurrencyView, binding: lazyBinding(() => import("../modules/language_currency/bindings/LanguageCurrencyBinding"), (m) => new m.LanguageCurrencyBinding()) },
     { name: Routes.ONBOARDING, page: OnboardingView, binding: lazyBinding(() => import("../modules/onboarding/bindings/OnboardingBinding"), (m) => new m.OnboardingBinding()) },
     { name: Routes.BOTTOM_NAVIGATION_PAGE, page: BottomNavigationPageView, binding: lazyBinding(() => import("../modules/bottomNavigationPage/bindings/BottomNavigationPageBinding"), (m) => new m.BottomNavigationPageBinding()) },

@@ -1,5 +1,5 @@
-// What the community screens' controllers use of the rest of the app. Each binding hands in the app's wiring
-// (`appCommunityServices.ts`), tests hand in fakes. Calls that show UI go through `CommunityUi`.
+// What the community screens' controllers use of the rest of the app. The app's wiring hands in the real ones
+// (`app/wiring/community.ts`), tests hand in fakes. Calls that show UI go through `CommunityUi`.
 import type { RouteCall } from "../../../kit/types";
 import type { ContactTypeModel } from "../../data/models/SettingsModel";
 import type { RouteName } from "../../routes/AppRoutes";

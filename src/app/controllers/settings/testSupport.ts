@@ -11,7 +11,7 @@ import { Routes } from "../../routes/AppRoutes";
 import { SettingsController } from "../SettingsController";
 import type { Clock } from "./clock";
 import { noPeers, type SettingsPeers } from "../SettingsServices";
-import { settingsUi } from "../../modules/splash/bindings/settingsServices";
+import { settingsUi } from "../../wiring/settings";
 import { ALERT_ROUTE, type AlertContent } from "./alerts";
 
 const blank = () => null;

@@ -1,4 +1,4 @@
-// What the activity feed's controller needs from the rest of the app; the binding wires the real ones, tests fakes.
+// What the activity feed's controller needs from the rest of the app; `app/wiring/` builds the real ones, tests fakes.
 export interface ActivitiesServices {
   /** The forced sign-out after an "AuthError". */
   authOutAction(): Promise<void> | void;

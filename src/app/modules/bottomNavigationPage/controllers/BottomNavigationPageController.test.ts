@@ -48,7 +48,7 @@ function setup(options: { home?: ReturnType<typeof fakeHome>; reply?: () => Prom
       return options.reply ? options.reply() : { success: 1 };
     }),
   } as unknown as UserRepository;
-  const deps: Partial<ShellDeps> = {
+  const deps: ShellDeps = {
     home: () => home,
     contributors: () => contributors,
     settings: () => settings,

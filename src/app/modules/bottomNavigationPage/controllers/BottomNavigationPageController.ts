@@ -1,15 +1,14 @@
 // State and start-time duties of the tab shell: tab switching, the double-back exit, push-token
 // registration, the foreground push banner and the one-time register invitation.
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { Get, GetxController } from "../../../../kit/core";
-import { AnalyticsServices } from "../../../controllers/AnalyticsService";
-import { SettingsController } from "../../../controllers/SettingsController";
+import { GetxController } from "../../../../kit/core";
+import type { AnalyticsServices } from "../../../controllers/AnalyticsService";
 import { AppStateModel } from "../../../data/models/AppStateModel";
 import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
 import { fcmTokenBody } from "../../../data/repository/SettingsRepository";
 import type { UserRepository } from "../../../data/repository/UserRepository";
 import { APP_STATE_MODEL_KEY, FCM_TOKEN_KEY, openAppStateBox, openUserBox } from "../../../data/store/boxes";
-import { pushPort, type PushPort, type RemoteMessage } from "../../../../platform/push/PushPort";
+import type { PushPort, RemoteMessage } from "../../../../platform/push/PushPort";
 import { log } from "../../../../kit/log";
 
 /** Analytics screen names of the four tabs, by index. */
@@ -74,31 +73,6 @@ export interface ShellDeps {
   showRegisterPopUp: () => Promise<unknown>;
 }
 
-/** The routing of messages by type belongs to a later piece of work; until then a message opens nothing. */
-class PendingPushRouting implements PushMessageHandler {
-  async handlingPushNotificationMessage(): Promise<void> {}
-}
-
-let pushHandlerFactory: () => PushMessageHandler = () => new PendingPushRouting();
-
-/** Plugs in the routing of push messages by type (PushNotificationServices). */
-export function setPushMessageHandlerFactory(factory: () => PushMessageHandler): void {
-  pushHandlerFactory = factory;
-}
-
-const defaultDeps: ShellDeps = {
-  home: () => undefined,
-  contributors: () => undefined,
-  settings: () => Get.maybeFind(SettingsController),
-  push: pushPort,
-  analytics: new AnalyticsServices(),
-  createPushHandler: () => pushHandlerFactory(),
-  showBanner: (b) => {
-    Get.snackbar(b.title, b.body, { position: "top", duration: b.duration, onTap: b.onTap });
-  },
-  showRegisterPopUp: async () => {},
-};
-
 function quiet(p: Promise<unknown> | undefined, label: string): void {
   p?.catch((e: unknown) => log.print(label + errorText(e)));
 }
@@ -125,10 +99,10 @@ export class BottomNavigationPageController extends GetxController {
 
   constructor(
     readonly repository: UserRepository,
-    deps: Partial<ShellDeps> = {},
+    deps: ShellDeps,
   ) {
     super();
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = deps;
     this.pushNotificationServices = this.deps.createPushHandler();
     makeObservable(this, {
       currentIndex: observable,

@@ -1,18 +1,13 @@
 import { Get, type Bindings } from "../../../../kit/core";
-import { ApiClient } from "../../../data/provider/ApiClient";
-import { HttpClient } from "../../../data/provider/HttpClient";
 import { CaseRepository } from "../../../data/repository/CaseRepository";
 import { CaseController, type CaseId } from "../controllers/CaseController";
-import { appCaseServices } from "./caseServices";
-import { announcePeer } from "../../splash/bindings/settingsServices";
-
-// The settings controller reaches these controllers once this code has loaded.
-announcePeer("caseScreen", CaseController);
+import { appCaseServices } from "../../../wiring/case";
+import { apiClient } from "../../../wiring/api";
 
 type Factory = (id: CaseId) => CaseController;
 
 const appFactory: Factory = (id) =>
-  new CaseController(id, new CaseRepository(new ApiClient(new HttpClient())), appCaseServices());
+  new CaseController(id, new CaseRepository(apiClient()), appCaseServices());
 
 /** The "/case" route: one controller per pushed screen, over its own client, for the argument "id". */
 export class CaseBinding implements Bindings {

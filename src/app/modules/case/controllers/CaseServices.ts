@@ -1,4 +1,4 @@
-// What the case screen's controller needs from the rest of the app; the binding wires the real ones, tests fakes.
+// What the case screen's controller needs from the rest of the app; `app/wiring/` builds the real ones, tests fakes.
 import type { CaseItemModel } from "../../../data/models/CaseItemModel";
 import type { CurrencyModel } from "../../../data/models/CurrencyModel";
 import type { ConvertedAmount } from "../../../controllers/settings/amounts";

@@ -1,11 +1,11 @@
 // "/confirm-email" with {"userId", "code", "confiremType"}.
 import { Get, type Bindings } from "../../../../kit/core";
-import { ApiClient } from "../../../data/provider/ApiClient";
-import { HttpClient } from "../../../data/provider/HttpClient";
 import { UserRepository } from "../../../data/repository/UserRepository";
 import { intArg, textArg } from "../../user/controllers/routeArgs";
 import { createAccountUi } from "../../../global_widgets/accountUi";
-import { ConfirmEmailController, defaultConfirmEmailServices } from "../controllers/ConfirmEmailController";
+import { ConfirmEmailController } from "../controllers/ConfirmEmailController";
+import { apiClient } from "../../../wiring/api";
+import { confirmEmailServices } from "../../../wiring/account";
 
 export class ConfirmEmailBinding implements Bindings {
   dependencies(): void {
@@ -13,7 +13,7 @@ export class ConfirmEmailBinding implements Bindings {
     const args = { userId: intArg(a, "userId"), code: textArg(a, "code"), confiremType: intArg(a, "confiremType") };
     Get.lazyPut(
       ConfirmEmailController,
-      () => new ConfirmEmailController(new UserRepository(new ApiClient(new HttpClient())), args, defaultConfirmEmailServices(createAccountUi())),
+      () => new ConfirmEmailController(new UserRepository(apiClient()), args, confirmEmailServices(createAccountUi())),
     );
   }
 }

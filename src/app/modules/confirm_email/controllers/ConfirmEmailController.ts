@@ -1,8 +1,7 @@
 // "/confirm-email": sends the e-mailed confirmation as soon as the screen opens. Type 1 confirms a changed
 // address; type 2 activates a new account and signs it in. "Continue" resumes the sign-up's flow.
 import { action, makeObservable, observable } from "mobx";
-import { Get, GetxController, tr } from "../../../../kit/core";
-import { SettingsController } from "../../../controllers/SettingsController";
+import { GetxController, tr } from "../../../../kit/core";
 import { isMissingA } from "../../../data/models/json";
 import { errorText } from "../../../data/provider/ApiClient";
 import {
@@ -13,7 +12,6 @@ import {
 import { Routes } from "../../../routes/AppRoutes";
 import {
   accessTokenOf,
-  appAccountPeers,
   storeAccessToken,
   type AccountPeers,
   type AccountUi,
@@ -35,10 +33,6 @@ export interface ConfirmEmailServices {
   peers: AccountPeers;
   ui: AccountUi;
   signupBackRoute(): string | null | undefined;
-}
-
-export function defaultConfirmEmailServices(ui: AccountUi): ConfirmEmailServices {
-  return { peers: appAccountPeers, ui, signupBackRoute: () => Get.maybeFind(SettingsController)?.signupBackRoute };
 }
 
 export class ConfirmEmailController extends GetxController {

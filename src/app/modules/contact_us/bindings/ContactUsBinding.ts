@@ -1,14 +1,12 @@
 // "/contact-us", no arguments.
 import { Get, type Bindings } from "../../../../kit/core";
-import { appCommunityServices } from "../../../controllers/community/appCommunityServices";
-import { ApiClient } from "../../../data/provider/ApiClient";
-import { HttpClient } from "../../../data/provider/HttpClient";
 import { ContactUsRepository } from "../../../data/repository/ContactUsRepository";
-import { communityUi } from "../../../global_widgets/communityUi";
 import { ContactUsController } from "../controllers/ContactUsController";
+import { apiClient } from "../../../wiring/api";
+import { communityServices } from "../../../wiring/community";
 
 export class ContactUsBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(ContactUsController, () => new ContactUsController(new ContactUsRepository(new ApiClient(new HttpClient())), appCommunityServices(communityUi)));
+    Get.lazyPut(ContactUsController, () => new ContactUsController(new ContactUsRepository(apiClient()), communityServices()));
   }
 }

@@ -1,13 +1,11 @@
 // "/contributor" with {"contributor": a `ContributorModel`} or {"id": a contributor id}; "id" wins.
 import { Get, type Bindings } from "../../../../kit/core";
-import { appCommunityServices } from "../../../controllers/community/appCommunityServices";
 import { ContributorModel } from "../../../data/models/ContributorModel";
-import { ApiClient } from "../../../data/provider/ApiClient";
-import { HttpClient } from "../../../data/provider/HttpClient";
 import { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
-import { communityUi } from "../../../global_widgets/communityUi";
 import { intArg } from "../../user/controllers/routeArgs";
 import { ContributorController, type ContributorArgs } from "../controllers/ContributorController";
+import { apiClient } from "../../../wiring/api";
+import { communityServices } from "../../../wiring/community";
 
 export function contributorArgs(args: unknown): ContributorArgs {
   if (args === null || typeof args !== "object") return {};
@@ -23,7 +21,7 @@ export class ContributorBinding implements Bindings {
     const args = contributorArgs(Get.arguments);
     Get.lazyPut(
       ContributorController,
-      () => new ContributorController(args, new CommunityContributorsRepository(new ApiClient(new HttpClient())), appCommunityServices(communityUi)),
+      () => new ContributorController(args, new CommunityContributorsRepository(apiClient()), communityServices()),
     );
   }
 }

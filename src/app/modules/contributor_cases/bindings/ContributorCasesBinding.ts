@@ -1,12 +1,10 @@
 // "/contributor-cases" with {"id": contributor id, "name": the contributor's first name}.
 import { Get, type Bindings } from "../../../../kit/core";
-import { appCommunityServices } from "../../../controllers/community/appCommunityServices";
-import { ApiClient } from "../../../data/provider/ApiClient";
-import { HttpClient } from "../../../data/provider/HttpClient";
 import { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
-import { communityUi } from "../../../global_widgets/communityUi";
 import { intArg, textArg } from "../../user/controllers/routeArgs";
 import { ContributorCasesController } from "../controllers/ContributorCasesController";
+import { apiClient } from "../../../wiring/api";
+import { communityServices } from "../../../wiring/community";
 
 export class ContributorCasesBinding implements Bindings {
   dependencies(): void {
@@ -15,7 +13,7 @@ export class ContributorCasesBinding implements Bindings {
     const name = textArg(args, "name") ?? "";
     Get.lazyPut(
       ContributorCasesController,
-      () => new ContributorCasesController(id, name, new CommunityContributorsRepository(new ApiClient(new HttpClient())), appCommunityServices(communityUi)),
+      () => new ContributorCasesController(id, name, new CommunityContributorsRepository(apiClient()), communityServices()),
     );
   }
 }

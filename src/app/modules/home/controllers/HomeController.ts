@@ -1,6 +1,5 @@
 // The "Cases" tab: the category strip, the paged feed with its adverts, and the inline video of the card in view.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
-import { Get } from "../../../../kit/get";
 import { GetxController } from "../../../../kit/lifecycle";
 import { AdvertModel } from "../../../data/models/AdvertModel";
 import { CaseItemModel } from "../../../data/models/CaseItemModel";
@@ -11,13 +10,10 @@ import { CategoryModel } from "../../../data/models/CategoryModel";
 import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
 import { homeCasesQuery, type HomeRepository } from "../../../data/repository/HomeRepository";
 import { idQuery } from "../../../data/repository/queries";
-import { SettingsController } from "../../../controllers/SettingsController";
-import { Routes } from "../../../routes/AppRoutes";
-import { AppHelper, cacheImagePreLoad } from "../../../utils/AppHelper";
+import type { SettingsController } from "../../../controllers/SettingsController";
 import { PagingRule, ViewState } from "../../../utils/paging";
-import { fileCache } from "../../../../platform/fileCache";
-import { appLifecycle, type AppLifecyclePort } from "../../../../platform/appLifecycle";
-import { createVideoPlayer, type VideoPlayer } from "../../../../platform/video";
+import type { AppLifecyclePort } from "../../../../platform/appLifecycle";
+import type { VideoPlayer } from "../../../../platform/video";
 import { PageHandle, ScrollHandle } from "./handles";
 import {
   ALL_CATEGORY_ID,
@@ -50,26 +46,12 @@ export interface HomeServices {
   delay(ms: number): Promise<void>;
 }
 
-export const defaultHomeServices: HomeServices = {
-  settings: () => (Get.isRegistered(SettingsController) ? Get.find(SettingsController) : undefined),
-  // The case screen's cap: a stalled picture host holds a page back 10 s at most, then its cards show placeholders.
-  preloadPicture: (url) => cacheImagePreLoad(url),
-  cacheFile: (url) => fileCache().getFile(url),
-  createPlayer: createVideoPlayer,
-  checkNewVersion: () => AppHelper.checkNewVersion(),
-  openCase: (args) => void Get.toNamed(Routes.CASE, { arguments: args }),
-  get lifecycle() {
-    return appLifecycle();
-  },
-  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-};
-
 /**
  * The first page a new feed loads ("All", page 1) and its pictures, sent ahead while the splash holds. The
  * controller's first load is the same request and takes this reply; after a change of language or sign-in it is
  * another request and simply goes out.
  */
-export async function prefetchFirstPage(repository: HomeRepository, services: Pick<HomeServices, "preloadPicture"> = defaultHomeServices): Promise<void> {
+export async function prefetchFirstPage(repository: HomeRepository, services: Pick<HomeServices, "preloadPicture">): Promise<void> {
   const reply = await repository.prefetchCases(homeCasesQuery(1, ALL_CATEGORY_ID, true));
   if (!reply) return;
   try {
@@ -112,10 +94,10 @@ export class HomeController extends GetxController {
 
   constructor(
     readonly repository: HomeRepository,
-    services: Partial<HomeServices> = {},
+    services: HomeServices,
   ) {
     super();
-    this.services = { ...defaultHomeServices, ...services };
+    this.services = services;
     makeObservable(this, {
       categories: observableShallow,
       casesModel: observableRef,

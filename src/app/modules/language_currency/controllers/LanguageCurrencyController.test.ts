@@ -6,7 +6,7 @@ import { PROGRESS_ROUTE } from "../../../controllers/settings/alerts";
 import { settingsReply, settle, startApp, storedState } from "../../../controllers/settings/testSupport";
 import { Routes } from "../../../routes/AppRoutes";
 import { LanguageCurrencyController } from "./LanguageCurrencyController";
-import { appLanguageCurrencyServices } from "../bindings/languageCurrencyServices";
+import { appLanguageCurrencyServices } from "../../../wiring/languageCurrency";
 
 afterEach(() => {
   setLocale("en");

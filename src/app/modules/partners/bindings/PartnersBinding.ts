@@ -1,14 +1,12 @@
 // "/partners", no arguments.
 import { Get, type Bindings } from "../../../../kit/core";
-import { appCommunityServices } from "../../../controllers/community/appCommunityServices";
-import { ApiClient } from "../../../data/provider/ApiClient";
-import { HttpClient } from "../../../data/provider/HttpClient";
 import { PartnersRepository } from "../../../data/repository/PartnersRepository";
-import { communityUi } from "../../../global_widgets/communityUi";
 import { PartnersController } from "../controllers/PartnersController";
+import { apiClient } from "../../../wiring/api";
+import { communityServices } from "../../../wiring/community";
 
 export class PartnersBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(PartnersController, () => new PartnersController(new PartnersRepository(new ApiClient(new HttpClient())), appCommunityServices(communityUi)));
+    Get.lazyPut(PartnersController, () => new PartnersController(new PartnersRepository(apiClient()), communityServices()));
   }
 }

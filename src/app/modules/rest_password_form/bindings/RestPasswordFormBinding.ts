@@ -1,11 +1,10 @@
 // "/rest-password-form" with {"userId", "code"}: a whole-number user id (number or digits) and the code.
 import { Get, type Bindings } from "../../../../kit/core";
-import { ApiClient } from "../../../data/provider/ApiClient";
-import { HttpClient } from "../../../data/provider/HttpClient";
 import { UserRepository } from "../../../data/repository/UserRepository";
-import { accountScreenServices } from "../../user/bindings/accountScreenServices";
+import { accountScreenServices } from "../../../wiring/accountScreens";
 import { intArg, textArg } from "../../user/controllers/routeArgs";
 import { RestPasswordFormController } from "../controllers/RestPasswordFormController";
+import { apiClient } from "../../../wiring/api";
 
 export class RestPasswordFormBinding implements Bindings {
   dependencies(): void {
@@ -15,7 +14,7 @@ export class RestPasswordFormBinding implements Bindings {
     const services = accountScreenServices();
     Get.lazyPut(
       RestPasswordFormController,
-      () => new RestPasswordFormController(new UserRepository(new ApiClient(new HttpClient())), args, services),
+      () => new RestPasswordFormController(new UserRepository(apiClient()), args, services),
     );
   }
 }

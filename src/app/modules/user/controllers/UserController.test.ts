@@ -65,11 +65,13 @@ async function setToken(token: string | null): Promise<void> {
   else await box.put(TOKEN_KEY, token);
 }
 
+const tokenStored = async () => (await openUserBox()).get(TOKEN_KEY) != null;
+
 async function start(token: string | null) {
   await setToken(token);
   const manual = manualRepository();
   const authOutAction = vi.fn();
-  const controller = Get.put(new UserController(manual.typed, { authOutAction }), { permanent: true });
+  const controller = Get.put(new UserController(manual.typed, { isSignedIn: tokenStored, authOutAction }), { permanent: true });
   return { ...manual, controller, authOutAction };
 }
 
@@ -87,7 +89,7 @@ describe("sign-in state", () => {
   it("signed out: no request, flags off, the page rebuilt", async () => {
     await setToken(null);
     const { repo, typed } = manualRepository();
-    const controller = new UserController(typed);
+    const controller = new UserController(typed, { isSignedIn: tokenStored, authOutAction: () => undefined });
     const updates: unknown[] = [];
     controller.addListener((ids) => updates.push(ids));
     Get.put(controller, { permanent: true });

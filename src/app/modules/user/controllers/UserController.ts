@@ -2,9 +2,8 @@
 // "Me" tab's tab controller. Everything it holds belongs to one stored token: when the token changes or
 // goes away, the previous account's data is dropped and late replies for it are ignored.
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { Get, GetxController, tr } from "../../../../kit/core";
+import { GetxController, tr } from "../../../../kit/core";
 import { appConfig } from "../../../config";
-import { SettingsController } from "../../../controllers/SettingsController";
 import { AppStateModel } from "../../../data/models/AppStateModel";
 import { DashBoardModel, type DonationsCities } from "../../../data/models/user/DashBoardModel";
 import { SavedCardModel } from "../../../data/models/user/SavedCardModel";
@@ -32,18 +31,6 @@ export interface UserServices {
   /** The forced sign-out of a request that failed with "AuthError". */
   authOutAction(): void;
 }
-
-const defaultServices: UserServices = {
-  async isSignedIn() {
-    const settings = Get.maybeFind(SettingsController);
-    if (settings) return settings.checkAuthWithDialog({ needDialog: false });
-    const token = (await openUserBox()).get(TOKEN_KEY);
-    return token !== null && token !== undefined;
-  },
-  authOutAction() {
-    void Get.maybeFind(SettingsController)?.authOutAction();
-  },
-};
 
 function hasKey(reply: JsonMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(reply, key);
@@ -76,10 +63,10 @@ export class UserController extends GetxController {
 
   constructor(
     readonly repository: UserRepository,
-    services: Partial<UserServices> = {},
+    services: UserServices,
   ) {
     super();
-    this.services = { ...defaultServices, ...services };
+    this.services = services;
     makeObservable<UserController, "clearAccount">(this, {
       model: observableRef,
       loading: observable,

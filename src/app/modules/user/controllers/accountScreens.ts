@@ -1,7 +1,5 @@
 // What the profile and password screens use of the app beyond their repository: notices, the forced sign-out
 // and the handle of their own screen or dialog (which a late reply closes, and nothing else).
-import { Get } from "../../../../kit/core";
-import { SettingsController } from "../../../controllers/SettingsController";
 import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
 import type { UserRepository } from "../../../data/repository/UserRepository";
 import type { EntryHandle } from "../../../utils/EntryHandle";
@@ -14,10 +12,6 @@ export interface AccountScreenServices {
   own: EntryHandle;
   /** The forced sign-out of a request refused with "AuthError". */
   authOutAction(): Promise<void>;
-}
-
-export async function appAuthOut(): Promise<void> {
-  await Get.maybeFind(SettingsController)?.authOutAction();
 }
 
 /**

@@ -1,13 +1,10 @@
-// What the account screens share: storing the access token, reaching the app-wide controllers, and the
+// What the account screens share: storing the access token, the app-wide controllers they resume, and the
 // notices and overlay they show (drawn by the views' side, so controllers stay free of React).
-import { Get } from "../../../../kit/core";
-import { SettingsController } from "../../../controllers/SettingsController";
 import { isMissingA } from "../../../data/models/json";
 import type { UserModel } from "../../../data/models/user/UserModel";
 import { errorText } from "../../../data/provider/ApiClient";
 import type { JsonMap } from "../../../data/provider/formValues";
 import { TOKEN_KEY, openUserBox } from "../../../data/store/boxes";
-import { UserController } from "./UserController";
 import { log } from "../../../../kit/log";
 
 export type { AccountUi } from "../../../controllers/AccountUi";
@@ -18,15 +15,6 @@ export interface AccountPeers {
   /** Loads the signed-in profile; resolves with it, or null when none was loaded. */
   fetchUserData(): Promise<UserModel | null>;
 }
-
-export const appAccountPeers: AccountPeers = {
-  async backToRoute(route) {
-    await Get.maybeFind(SettingsController)?.backToRoute(route);
-  },
-  async fetchUserData() {
-    return (await Get.maybeFind(UserController)?.fetchUserData()) ?? null;
-  },
-};
 
 /** The reply's "access_token" when it holds one ("", null and false hold none). */
 export function accessTokenOf(reply: JsonMap | undefined): string | null {

@@ -1,10 +1,9 @@
 import { Get } from "../../../../kit/get";
 import type { Bindings } from "../../../../kit/types";
 import { WeeklyStatsModel } from "../../../data/models/WeeklyStatsModel";
-import { ApiClient } from "../../../data/provider/ApiClient";
-import { HttpClient } from "../../../data/provider/HttpClient";
 import { QuorvelUpdatesRepository } from "../../../data/repository/QuorvelUpdatesRepository";
 import { WeeklyStatsController } from "../controllers/WeeklyStatsController";
+import { apiClient } from "../../../wiring/api";
 
 /** "/weekly-stats" with {"weeklyStats": a record} (shown as it is) and/or {"id": the update's id} (fetched). */
 export class WeeklyStatsBinding implements Bindings {
@@ -15,7 +14,7 @@ export class WeeklyStatsBinding implements Bindings {
     const record = map.weeklyStats instanceof WeeklyStatsModel ? map.weeklyStats : null;
     Get.lazyPut(
       WeeklyStatsController,
-      () => new WeeklyStatsController(map.id, record, new QuorvelUpdatesRepository(new ApiClient(new HttpClient()))),
+      () => new WeeklyStatsController(map.id, record, new QuorvelUpdatesRepository(apiClient())),
     );
   }
 }

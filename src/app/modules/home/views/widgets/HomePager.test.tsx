@@ -7,6 +7,7 @@ import type { HomeRepository } from "../../../../data/repository/HomeRepository"
 import type { JsonMap } from "../../../../data/provider/formValues";
 import { createMemoryAppLifecycle } from "../../../../../platform/appLifecycle";
 import { createMemoryPictureCache, setPictureCache } from "../../../../../platform/pictureCache";
+import { createVideoPlayer } from "../../../../../platform/video";
 import { HomeController } from "../../controllers/HomeController";
 import { HOME_PAGE_BUILDER } from "../../controllers/homeFeed";
 import { HomePager } from "./HomePager";
@@ -77,8 +78,12 @@ async function openFeed() {
   const controller = new HomeController(repository, {
     settings: () => undefined,
     preloadPicture: async () => undefined,
+    cacheFile: async () => undefined,
+    createPlayer: createVideoPlayer,
     lifecycle: createMemoryAppLifecycle(),
     checkNewVersion: () => undefined,
+    openCase: () => undefined,
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
   await controller.fetchData();
   // As the home view does: redrawn by the feed's id and by its observed fields.

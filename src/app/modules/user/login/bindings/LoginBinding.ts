@@ -1,11 +1,11 @@
 // "/login" with {"backRoute"}: the sign-in screen's controller over its own client.
 import { Get, type Bindings } from "../../../../../kit/core";
-import { ApiClient } from "../../../../data/provider/ApiClient";
-import { HttpClient } from "../../../../data/provider/HttpClient";
 import { UserRepository } from "../../../../data/repository/UserRepository";
 import { textArg } from "../../controllers/routeArgs";
 import { createAccountUi } from "../../../../global_widgets/accountUi";
-import { LoginController, defaultLoginServices } from "../controllers/LoginController";
+import { LoginController } from "../controllers/LoginController";
+import { apiClient } from "../../../../wiring/api";
+import { loginServices } from "../../../../wiring/account";
 
 export class LoginBinding implements Bindings {
   dependencies(): void {
@@ -13,7 +13,7 @@ export class LoginBinding implements Bindings {
     const backRoute = textArg(Get.arguments, "backRoute");
     Get.lazyPut(
       LoginController,
-      () => new LoginController(new UserRepository(new ApiClient(new HttpClient())), backRoute, defaultLoginServices(createAccountUi())),
+      () => new LoginController(new UserRepository(apiClient()), backRoute, loginServices(createAccountUi())),
     );
   }
 }

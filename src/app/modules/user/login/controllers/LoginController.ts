@@ -2,7 +2,6 @@
 // Only one sign-in runs at a time, and the completion (token, profile, resume) runs once per screen.
 import { action, makeObservable, observable } from "mobx";
 import { GetxController, tr } from "../../../../../kit/core";
-import { AnalyticsServices } from "../../../../controllers/AnalyticsService";
 import { LoginModel } from "../../../../data/models/user/LoginModel";
 import type { UserModel } from "../../../../data/models/user/UserModel";
 import { SOMETHING_WENT_WRONG, errorText } from "../../../../data/provider/ApiClient";
@@ -14,10 +13,9 @@ import {
   type UserRepository,
 } from "../../../../data/repository/UserRepository";
 import { Routes } from "../../../../routes/AppRoutes";
-import { socialSignInPort, type SocialSignInPort } from "../../../../../platform/socialSignIn";
+import type { SocialSignInPort } from "../../../../../platform/socialSignIn";
 import {
   accessTokenOf,
-  appAccountPeers,
   storeAccessToken,
   type AccountPeers,
   type AccountUi,
@@ -48,16 +46,6 @@ export interface LoginServices {
   social: () => SocialSignInPort;
   analytics: LoginAnalytics;
   setTimer(fn: () => void, ms: number): void;
-}
-
-export function defaultLoginServices(ui: AccountUi): LoginServices {
-  return {
-    peers: appAccountPeers,
-    ui,
-    social: socialSignInPort,
-    analytics: new AnalyticsServices(),
-    setTimer: (fn, ms) => void setTimeout(fn, ms),
-  };
 }
 
 export interface LoginFormValues {

@@ -1,14 +1,13 @@
 // "/retrive-password", no arguments.
 import { Get, type Bindings } from "../../../../../kit/core";
-import { ApiClient } from "../../../../data/provider/ApiClient";
-import { HttpClient } from "../../../../data/provider/HttpClient";
 import { UserRepository } from "../../../../data/repository/UserRepository";
-import { accountScreenServices } from "../../bindings/accountScreenServices";
+import { accountScreenServices } from "../../../../wiring/accountScreens";
 import { RetrivePasswordController } from "../controllers/RetrivePasswordController";
+import { apiClient } from "../../../../wiring/api";
 
 export class RetrivePasswordBinding implements Bindings {
   dependencies(): void {
     const services = accountScreenServices();
-    Get.lazyPut(RetrivePasswordController, () => new RetrivePasswordController(new UserRepository(new ApiClient(new HttpClient())), services));
+    Get.lazyPut(RetrivePasswordController, () => new RetrivePasswordController(new UserRepository(apiClient()), services));
   }
 }

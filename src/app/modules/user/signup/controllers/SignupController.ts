@@ -1,9 +1,7 @@
 // "/signup": registration at POST "user/register". It does not sign the user in: the e-mailed activation
 // does, and resumes the flow that led here through the sign-up back route left with the settings controller.
 import { action, makeObservable, observable } from "mobx";
-import { Get, GetxController } from "../../../../../kit/core";
-import { AnalyticsServices } from "../../../../controllers/AnalyticsService";
-import { SettingsController } from "../../../../controllers/SettingsController";
+import { GetxController } from "../../../../../kit/core";
 import { SignupModel } from "../../../../data/models/user/SignupModel";
 import { errorText } from "../../../../data/provider/ApiClient";
 import type { UserRepository } from "../../../../data/repository/UserRepository";
@@ -18,15 +16,6 @@ export interface SignupServices {
   ui: AccountUi;
   setSignupBackRoute(route: string): void;
   logEventSignup(method: string): Promise<void>;
-}
-
-export function defaultSignupServices(ui: AccountUi): SignupServices {
-  const analytics = new AnalyticsServices();
-  return {
-    ui,
-    setSignupBackRoute: (route) => Get.maybeFind(SettingsController)?.setSignupBackRoute(route),
-    logEventSignup: (method) => analytics.logEventSignup(method),
-  };
 }
 
 export interface SignupFormValues {

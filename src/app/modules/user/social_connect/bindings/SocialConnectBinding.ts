@@ -1,11 +1,11 @@
 // "/social-connect" with {"firstName", "lastName", "code", "backRoute"}.
 import { Get, type Bindings } from "../../../../../kit/core";
-import { ApiClient } from "../../../../data/provider/ApiClient";
-import { HttpClient } from "../../../../data/provider/HttpClient";
 import { UserRepository } from "../../../../data/repository/UserRepository";
 import { textArg } from "../../controllers/routeArgs";
 import { createAccountUi } from "../../../../global_widgets/accountUi";
-import { SocialConnectController, defaultSocialConnectServices } from "../controllers/SocialConnectController";
+import { SocialConnectController } from "../controllers/SocialConnectController";
+import { apiClient } from "../../../../wiring/api";
+import { socialConnectServices } from "../../../../wiring/account";
 
 export class SocialConnectBinding implements Bindings {
   dependencies(): void {
@@ -18,7 +18,7 @@ export class SocialConnectBinding implements Bindings {
     };
     Get.lazyPut(
       SocialConnectController,
-      () => new SocialConnectController(new UserRepository(new ApiClient(new HttpClient())), args, defaultSocialConnectServices(createAccountUi())),
+      () => new SocialConnectController(new UserRepository(apiClient()), args, socialConnectServices(createAccountUi())),
     );
   }
 }

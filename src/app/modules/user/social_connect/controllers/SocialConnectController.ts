@@ -2,13 +2,11 @@
 // reply's token signs the user in and the flow that asked for the sign-in resumes.
 import { action, makeObservable, observable } from "mobx";
 import { GetxController, tr } from "../../../../../kit/core";
-import { AnalyticsServices } from "../../../../controllers/AnalyticsService";
 import { SocialConnectModel } from "../../../../data/models/user/SocialConnectModel";
 import { SOMETHING_WENT_WRONG, errorText } from "../../../../data/provider/ApiClient";
 import type { UserRepository } from "../../../../data/repository/UserRepository";
 import {
   accessTokenOf,
-  appAccountPeers,
   storeAccessToken,
   type AccountPeers,
   type AccountUi,
@@ -26,11 +24,6 @@ export interface SocialConnectServices {
   peers: AccountPeers;
   ui: AccountUi;
   setUserProperties(email: string | null | undefined): Promise<void>;
-}
-
-export function defaultSocialConnectServices(ui: AccountUi): SocialConnectServices {
-  const analytics = new AnalyticsServices();
-  return { peers: appAccountPeers, ui, setUserProperties: (email) => analytics.setUserProperties(email) };
 }
 
 export interface SocialConnectFormValues {

@@ -1,8 +1,9 @@
 // The community screens' services over the app-wide controllers; each is found when used, never held.
-import { Get } from "../../../kit/core";
-import { SettingsController } from "../SettingsController";
-import { cacheImagePreLoad } from "../../utils/AppHelper";
-import type { CommunityServices, CommunityUi } from "./CommunityServices";
+import { Get } from "../../kit/core";
+import { SettingsController } from "../controllers/SettingsController";
+import { cacheImagePreLoad } from "../utils/AppHelper";
+import type { CommunityServices, CommunityUi } from "../controllers/community/CommunityServices";
+import { communityUi } from "../global_widgets/communityUi";
 
 function settings(): SettingsController | undefined {
   return Get.maybeFind(SettingsController);
@@ -24,4 +25,9 @@ export function appCommunityServices(ui: CommunityUi): CommunityServices {
       if (top && top.kind === "route" && top.name === name) Get.back();
     },
   };
+}
+
+/** The services of a community screen as the app shows them. */
+export function communityServices(): CommunityServices {
+  return appCommunityServices(communityUi);
 }

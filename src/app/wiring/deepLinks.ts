@@ -1,12 +1,12 @@
 // The link routing's services over the app: navigation, the store and the screens whose payment may be under way.
-import { Get } from "../../../../kit/core";
-import { deepLinkPort } from "../../../../platform/deepLinks/DeepLinkPort";
-import { appConfig } from "../../../config";
-import { readToken } from "../../../data/store/boxes";
-import { Routes } from "../../../routes/AppRoutes";
-import type { DeepLinkServices } from "../../../controllers/deepLinks/DeepLinkServices";
-import { hostList } from "../../../controllers/deepLinks/linkValues";
-import { showAlert } from "../../../global_widgets/settingsDialogs";
+import { Get } from "../../kit/core";
+import { deepLinkPort } from "../../platform/deepLinks/DeepLinkPort";
+import { appConfig } from "../config";
+import { readToken } from "../data/store/boxes";
+import { Routes } from "../routes/AppRoutes";
+import type { DeepLinkServices } from "../controllers/deepLinks/DeepLinkServices";
+import { hostList } from "../controllers/deepLinks/linkValues";
+import { showAlert } from "../global_widgets/settingsDialogs";
 
 export const SWITCH_ACCOUNT_MESSAGE = "This link activates another account. Sign out and continue with it?";
 export const SWITCH_ACCOUNT_BUTTON = "Switch account";
@@ -17,7 +17,7 @@ export function appDeepLinkServices(): DeepLinkServices {
     hosts: () => hostList(appConfig.deepLinkHosts),
     checkUser: async () => (await readToken()) !== null,
     async signedInUserId() {
-      const { UserController } = await import("../../user/controllers/UserController");
+      const { UserController } = await import("../modules/user/controllers/UserController");
       const id = Get.maybeFind(UserController)?.userModel.id;
       return typeof id === "number" ? id : null;
     },
@@ -28,7 +28,7 @@ export function appDeepLinkServices(): DeepLinkServices {
     openConfirmEmail: (args) => void Get.toNamed(Routes.CONFIRM_EMAIL, { arguments: args }),
     async paymentReturn(value) {
       // The run whose cart the link names takes it, whether or not its screen is still open.
-      const { paymentRuns } = await import("../../../controllers/paymentRun/PaymentRun");
+      const { paymentRuns } = await import("../controllers/paymentRun/PaymentRun");
       paymentRuns.handleReturn(value);
     },
     askSwitchAccount: () =>

@@ -1,10 +1,14 @@
 // The account menu's services over the app-wide controllers and the device; each is found when used, never held.
-import { Get, getLocale } from "../../../../../kit/core";
-import { SettingsController } from "../../../../controllers/SettingsController";
-import { FCM_TOKEN_KEY, TOKEN_KEY, openUserBox } from "../../../../data/store/boxes";
-import { sharePort } from "../../../../../platform/share";
-import { UserController } from "../../controllers/UserController";
-import type { MyAccountServices } from "../controllers/MyAccountServices";
+import { Get, getLocale } from "../../kit/core";
+import { SettingsController } from "../controllers/SettingsController";
+import { FCM_TOKEN_KEY, TOKEN_KEY, openUserBox } from "../data/store/boxes";
+import { sharePort } from "../../platform/share";
+import { UserController } from "../modules/user/controllers/UserController";
+import type { MyAccountServices } from "../modules/user/my_account/controllers/MyAccountServices";
+import { MyAccountController } from "../modules/user/my_account/controllers/MyAccountController";
+import { announcePeer } from "./peers";
+
+announcePeer("myAccount", MyAccountController);
 
 export function appMyAccountServices(showError: (message: string) => void): MyAccountServices {
   const settings = () => Get.maybeFind(SettingsController);

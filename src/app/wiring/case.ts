@@ -1,10 +1,14 @@
 // The case controller's services over the app-wide controllers; each is found when used, never held.
-import { Get } from "../../../../kit/core";
-import { SettingsController } from "../../../controllers/SettingsController";
-import { HomeController } from "../../home/controllers/HomeController";
-import { AppHelper, cacheImagePreLoad } from "../../../utils/AppHelper";
-import type { CaseServices } from "../controllers/CaseServices";
-import { showErrorNotice } from "../../../global_widgets/notices";
+import { Get } from "../../kit/core";
+import { SettingsController } from "../controllers/SettingsController";
+import { HomeController } from "../modules/home/controllers/HomeController";
+import { AppHelper, cacheImagePreLoad } from "../utils/AppHelper";
+import type { CaseServices } from "../modules/case/controllers/CaseServices";
+import { CaseController } from "../modules/case/controllers/CaseController";
+import { announcePeer } from "./peers";
+
+announcePeer("caseScreen", CaseController);
+import { showErrorNotice } from "../global_widgets/notices";
 
 function settings(): SettingsController {
   return Get.find(SettingsController);
@@ -26,7 +30,7 @@ export function appCaseServices(): CaseServices {
     showError: (message) => void showErrorNotice(message),
     openNewsSheet: (controller) => {
       // The sheet's code is part of the screen's chunk, loaded on first use.
-      void import("../views/widgets/NewsItemWidget").then((m) => m.showNewsSheet(controller));
+      void import("../modules/case/views/widgets/NewsItemWidget").then((m) => m.showNewsSheet(controller));
     },
   };
 }

@@ -1,0 +1,23 @@
+// The activity feed's services over the app-wide controllers; each is found when used, never held.
+import { Get } from "../../kit/core";
+import { SettingsController } from "../controllers/SettingsController";
+import { cacheImagePreLoad } from "../utils/AppHelper";
+import type { ActivitiesServices } from "../modules/activities/controllers/ActivitiesServices";
+import { ActivitiesController } from "../modules/activities/controllers/ActivitiesController";
+import { ActivitiesRepository } from "../data/repository/ActivitiesRepository";
+import { apiClient } from "./api";
+import { announcePeer } from "./peers";
+
+announcePeer("activities", ActivitiesController);
+
+export function appActivitiesServices(): ActivitiesServices {
+  return {
+    authOutAction: () => Get.maybeFind(SettingsController)?.authOutAction(),
+    preloadPicture: (url) => cacheImagePreLoad(url),
+  };
+}
+
+/** The app's activity-feed controller over its own repository and client. */
+export function newActivitiesController(): ActivitiesController {
+  return new ActivitiesController(new ActivitiesRepository(apiClient()), appActivitiesServices());
+}

@@ -1,0 +1,36 @@
+// The settings controller's peers: the registered controllers of the screens it resumes after a sign-in. Each
+// look-up returns the registered instance as the typed slice that `SettingsServices` names, so a rename on either
+// side fails the type check. A screen's wiring announces its class when its code loads; this file imports no
+// screen, so the start-up code carries none of them.
+import { Get, type Ctor } from "../../kit/core";
+import type { SettingsPeers } from "../controllers/SettingsServices";
+import { DynamicLinksServices } from "../controllers/deepLinks/DynamicLinksServices";
+import { appDeepLinkServices } from "./deepLinks";
+
+type FoundPeers = Omit<SettingsPeers, "createDeepLinks">;
+type PeerClass<K extends keyof FoundPeers> = Ctor<NonNullable<ReturnType<FoundPeers[K]>>>;
+const peerClasses: { [K in keyof FoundPeers]?: PeerClass<K> } = {};
+
+/** Names the class that answers for a peer; a controller can only be registered once its code has loaded. */
+export function announcePeer<K extends keyof FoundPeers>(peer: K, type: PeerClass<K>): void {
+  (peerClasses as Record<K, PeerClass<K>>)[peer] = type;
+}
+
+function registered<K extends keyof FoundPeers>(peer: K): NonNullable<ReturnType<FoundPeers[K]>> | undefined {
+  const type = peerClasses[peer] as PeerClass<K> | undefined;
+  return type ? Get.maybeFind(type) : undefined;
+}
+
+export const appSettingsPeers: SettingsPeers = {
+  shell: () => registered("shell"),
+  user: () => registered("user"),
+  payment: () => registered("payment"),
+  caseScreen: () => registered("caseScreen"),
+  home: () => registered("home"),
+  communityContributors: () => registered("communityContributors"),
+  becomeContributor: () => registered("becomeContributor"),
+  becomeRecurringDonor: () => registered("becomeRecurringDonor"),
+  activities: () => registered("activities"),
+  myAccount: () => registered("myAccount"),
+  createDeepLinks: () => new DynamicLinksServices(appDeepLinkServices()),
+};

@@ -1,0 +1,46 @@
+// The app-wide settings controller's services: its overlays, its peers and its repository.
+import type { SettingsServices, SettingsUi } from "../controllers/SettingsServices";
+import { SettingsModel } from "../data/models/SettingsModel";
+import { SettingsRepository } from "../data/repository/SettingsRepository";
+import { showAlert, showNetworkErrorSheet, showPlainAlert } from "../global_widgets/settingsDialogs";
+import { Get } from "../../kit/core";
+import { warmOnboardingPictures } from "../controllers/SettingsController";
+import { apiClient } from "./api";
+import { appSettingsPeers } from "./peers";
+
+export const settingsUi: SettingsUi = {
+  showAlert: (content) => showAlert(content),
+  showPlainAlert: (content) => showPlainAlert(content),
+  showSnackbar: (title, message) => void Get.snackbar(title, message),
+  network: { showNetworkErrorSheet },
+};
+
+export const settingsRepository = (): SettingsRepository => new SettingsRepository(apiClient());
+
+/**
+ * Sends the start-up settings request as soon as the store can tell the language and the sign-in, and warms the
+ * onboarding pictures of its reply at once: the start-up's own warming then finds them in memory.
+ */
+export function prefetchSettings(): void {
+  void settingsRepository()
+    .prefetchAll()
+    .then((reply) => (reply ? warmOnboardingPictures(SettingsModel.fromJson(reply)) : undefined))
+    .catch(() => undefined);
+}
+
+/** The feed's first page with its pictures, during the splash's hold (its code loads with it). */
+function prefetchFeed(): void {
+  void import("./home").then((m) => m.prefetchHomeFeed());
+}
+
+/** `preloadShell` loads the shell's code; the route table hands it in, as this file must not import the table. */
+export function appSettingsServices(preloadShell: () => void = () => {}): SettingsServices {
+  return {
+    ui: settingsUi,
+    peers: appSettingsPeers,
+    shellAhead: () => {
+      preloadShell();
+      prefetchFeed();
+    },
+  };
+}
