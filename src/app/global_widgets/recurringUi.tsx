@@ -1,6 +1,5 @@
 // The overlays of the recurring screens, behind `RecurringUi` so that their controllers stay free of React.
 import { Get, useBuilder } from "../../kit";
-import { showProgressDialog } from "./settingsDialogs";
 import type { RecurringCardPayment, RecurringUi } from "../controllers/recurring/RecurringCardPayment";
 import { errorPayTabsPopUpAlert } from "./errorPayTabsPopUpAlert";
 import { showErrorNotice, showSuccessNotice } from "./notices";
@@ -16,8 +15,6 @@ export function RecurringSavedCardsBuilder({ owner }: { owner: RecurringCardPaym
 }
 
 export const recurringUi: RecurringUi = {
-  showSpinner: () => showProgressDialog(),
-  isDialogOpen: () => Get.isDialogOpen,
   closeDialog() {
     if (Get.isDialogOpen) Get.back();
   },

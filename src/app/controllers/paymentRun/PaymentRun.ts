@@ -390,7 +390,7 @@ export class PaymentRun {
       // The back end knows this transaction and says it was not approved: nothing was charged.
       this.approval = null;
       if (this.attempt) this.settle(this.attempt);
-      this.ui.closePending();
+      if (this.unconfirmed) this.ui.closePending();
       this.setUnconfirmed(null);
       this.port.showRefusal(info);
       this.endIfDetached();

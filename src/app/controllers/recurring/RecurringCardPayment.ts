@@ -1,30 +1,23 @@
-// What the recurring sign-up and the reactivation of a plan share: the login gate, the saved-card choice, one
-// request that answers with the gateway's data, the card payment and its outcome, the recurring saved cards, and a
-// payment's return by link. A plan counts as paid only once the back end's payment check confirms it.
+// What the recurring sign-up and the reactivation of a plan share: the recurring saved cards, and the recurring
+// side of the payment run (one request that answers with the gateway's data, no status update: a plan counts as
+// paid only once the back end's payment check confirms it, and the recurring thank-you sheet).
 import { action, makeObservable, observable, runInAction, type IObservableArray } from "mobx";
 import { GetxController, tr } from "../../../kit/core";
+import { log } from "../../../kit/log";
 import { SavedCardModel } from "../../data/models/user/SavedCardModel";
 import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../data/provider/ApiClient";
 import type { JsonMap } from "../../data/provider/formValues";
 import { checkPaymentQuery } from "../../data/repository/DonateRepository";
 import { cardTokenBody } from "../../data/repository/queries";
 import { recurringPaytabsErrorsBody, type RecurringRepository } from "../../data/repository/RecurringRepository";
-import type { CardGateway, GatewayConfig, GatewayResultEvent } from "../../../platform/cardGateway/CardGatewayPort";
-import { eventSummary, gatewayOutcome, transactionReferenceOf } from "../../../platform/cardGateway/gatewayOutcome";
+import type { GatewayConfig } from "../../../platform/cardGateway/CardGatewayPort";
 import { parsePaymentReturn, type PaymentReturn } from "../../modules/payment/controllers/paymentLink";
-import { log } from "../../../kit/log";
+import { PAYMENT_FAILED, PaymentRun, type PaymentRunPort, type PaymentRunServices, type PaymentRunUi } from "../paymentRun/PaymentRun";
 
-export const PAYMENT_FAILED = "Payment failed, please contact your bank or try again";
+export { PAYMENT_FAILED };
 
-export interface SpinnerHandle {
-  close(): void;
-}
-
-/** What the recurring screens show; the views implement it, tests fake it. */
+/** What the recurring screens show besides the run's overlays; the views implement it, tests fake it. */
 export interface RecurringUi {
-  /** The 50 by 50 progress dialog that neither a tap outside nor Back closes. */
-  showSpinner(): SpinnerHandle;
-  isDialogOpen(): boolean;
   /** Closes the top entry when it is a dialog. */
   closeDialog(): void;
   errorSnackbar(message: string): void;
@@ -38,8 +31,6 @@ export interface RecurringUi {
 }
 
 export interface RecurringServices {
-  /** The login gate with its dialog; true when signed in. */
-  checkAuth(backRoute: string): Promise<boolean>;
   /** Signed in, asked without any dialog. */
   isSignedIn(): Promise<boolean>;
   authOutAction(): void;
@@ -47,7 +38,13 @@ export interface RecurringServices {
   refreshDashboard(): Promise<void>;
   /** The Me tab back at its top, reloaded (the confirmation's way out). */
   scrollToTopAndRefresh(): void;
-  gateway(): CardGateway;
+}
+
+export interface RecurringOptions {
+  ui: RecurringUi;
+  runUi: PaymentRunUi;
+  services: RecurringServices;
+  runServices: PaymentRunServices;
 }
 
 function isMap(v: unknown): v is JsonMap {
@@ -61,22 +58,13 @@ export function recurringCartId(reply: JsonMap): string | null {
   return typeof ref === "number" || (typeof ref === "string" && /^\d{1,18}$/.test(ref)) ? `r-${ref}` : null;
 }
 
-const TRANS_REF = /^[A-Za-z0-9_-]{1,64}$/;
-
-/** One attempt: its request's reply, its progress dialog, and whether its outcome has been shown. */
-interface Run {
-  spinner: SpinnerHandle;
-  reply: JsonMap | null;
-  settled: boolean;
-}
-
 export abstract class RecurringCardPayment extends GetxController {
   readonly repository: RecurringRepository;
   /** The donor's recurring saved cards (not the one-off payment's list). */
   readonly cards: IObservableArray<SavedCardModel> = observable.array<SavedCardModel>([], { deep: false });
   isEdit = false;
-  /** From the request until its outcome: the submitting button shows its progress and takes no press. */
-  busy = false;
+  /** The card payment from the press to its outcome. */
+  readonly run: PaymentRun;
 
   /** Where the sign-in returns to. */
   protected abstract readonly backRoute: string;
@@ -85,30 +73,23 @@ export abstract class RecurringCardPayment extends GetxController {
 
   protected readonly ui: RecurringUi;
   protected readonly services: RecurringServices;
-  private run: Run | null = null;
-  /** A press is being handled (gate, sheet or run): further presses are ignored. */
-  private acting = false;
-  private pendingCartId: string | null = null;
-  private returnBusy = false;
-  /** A return link that came while the gateway screen was open: that screen's result answers it. */
-  private deferredReturn: { status: string; transRef: string } | null = null;
   private cardsGeneration = 0;
-  private lastReply: JsonMap | null = null;
 
-  constructor(repository: RecurringRepository, ui: RecurringUi, services: RecurringServices) {
+  constructor(repository: RecurringRepository, options: RecurringOptions) {
     super();
     this.repository = repository;
-    this.ui = ui;
-    this.services = services;
-    makeObservable<RecurringCardPayment, "setBusy">(this, { isEdit: observable, busy: observable, setBusy: action, editCardAction: action });
+    this.ui = options.ui;
+    this.services = options.services;
+    this.run = new PaymentRun(this.runPort(), options.runUi, options.runServices);
+    makeObservable(this, { isEdit: observable, editCardAction: action });
   }
 
   /** The request of one attempt (create or reactivate), with the saved card it pays with. */
   protected abstract requestPayment(card: SavedCardModel | null): Promise<JsonMap | undefined>;
   /** The gateway's configuration record for the request's reply. */
   abstract generateConfig(reply: JsonMap): Promise<GatewayConfig>;
-  /** A refused payment (`data`: the event's data or the check's info). */
-  protected abstract showRefusal(data: JsonMap): void;
+  /** A refused payment (`data`: the event's data or the check's info; null when no message of the gateway is known). */
+  protected abstract showRefusal(data: JsonMap | null): void;
   /** The amount the thank-you sheet shows, as text holding a number of dinars. */
   protected abstract confirmationAmount(reply: JsonMap | null): string;
   /** Checks before a request goes out; false stops the attempt. */
@@ -118,168 +99,72 @@ export abstract class RecurringCardPayment extends GetxController {
   /** The submitting button's builder. */
   protected busyChanged(): void {}
 
+  private runPort(): PaymentRunPort {
+    // Read lazily: the subclass's fields are set after this constructor has run.
+    const backRoute = () => this.backRoute;
+    return {
+      get backRoute() {
+        return backRoute();
+      },
+      recurring: true,
+      canSubmit: () => !this.isClosed && this.beforeSubmit(),
+      submit: async (card) => {
+        const reply = await this.requestPayment(card);
+        if (reply === undefined) throw tr(SOMETHING_WENT_WRONG);
+        return reply;
+      },
+      submitFailed: (e) => {
+        // The server's own text is not shown here, and no sign-out follows.
+        log.print("Recurring request failed: " + errorText(e));
+        return tr(SOMETHING_WENT_WRONG);
+      },
+      cartId: (reply) => recurringCartId(reply),
+      gatewayConfig: (reply) => this.generateConfig(reply),
+      checkPayment: (transRef) => this.repository.checkPayment(checkPaymentQuery(transRef)),
+      errorLog: (reply, text) => this.paytabsErrorLog(reply?.donate, text),
+      showRefusal: (data) => this.showRefusal(data),
+      beforeConfirmation: async ({ savedCard }) => {
+        const refresh = this.services.refreshDashboard().catch(() => undefined);
+        if (!savedCard) await refresh;
+      },
+      showConfirmation: ({ reply }) => this.ui.openConfirmation(this.confirmationAmount(reply), () => this.services.scrollToTopAndRefresh()),
+      beforeReturnCheck: async () => {
+        void this.services.refreshDashboard().catch(() => undefined);
+      },
+      busyChanged: () => {
+        if (!this.isClosed) this.busyChanged();
+      },
+    };
+  }
+
   override onClose(): void {
-    this.run?.spinner.close();
-    this.run = null;
+    // A payment under way outlives the screen: it still confirms and shows its outcome.
+    this.run.detach();
+  }
+
+  /** From the request until its outcome: the submitting button shows its progress and takes no press. */
+  get busy(): boolean {
+    return this.run.busy;
   }
 
   /** The cart a return link must name to be acted on (null while no payment is under way). */
   get awaitedCartId(): string | null {
-    return this.pendingCartId;
-  }
-
-  private setBusy(value: boolean): void {
-    if (this.busy === value) return;
-    this.busy = value;
-    this.busyChanged();
+    return this.run.awaitedCartId;
   }
 
   // --- the press: gate, then the saved cards or a new card ---
 
   async createRecurAction(): Promise<void> {
-    if (this.acting || this.run !== null || this.isClosed) return;
-    this.acting = true;
-    try {
-      let signedIn = false;
-      try {
-        signedIn = await this.services.checkAuth(this.backRoute);
-      } catch (e) {
-        log.print("Sign-in check failed: " + errorText(e));
-      }
-      if (!signedIn || this.isClosed) return;
-      if (this.cards.length === 0) {
-        await this.submit();
-        return;
-      }
+    if (this.isClosed) return;
+    await this.run.press(async () => {
+      if (this.cards.length === 0) await this.run.submit(null);
       // The sheet's choice starts the attempt; until the sheet closes no other press counts.
-      await this.ui.openSavedCards(this);
-    } finally {
-      this.acting = false;
-    }
+      else await this.ui.openSavedCards(this);
+    });
   }
-
-  // --- one attempt ---
 
   async submit({ cardModel }: { cardModel?: SavedCardModel | null } = {}): Promise<void> {
-    if (this.run !== null || this.isClosed) return;
-    if (!this.beforeSubmit()) return;
-    const card = cardModel ?? null;
-    const run: Run = { spinner: this.ui.showSpinner(), reply: null, settled: false };
-    this.run = run;
-    this.deferredReturn = null;
-    this.setBusy(true);
-    let reply: JsonMap;
-    try {
-      const answer = await this.requestPayment(card);
-      if (answer === undefined) throw tr(SOMETHING_WENT_WRONG);
-      reply = answer;
-    } catch (e) {
-      // The server's own text is not shown here, and no sign-out follows.
-      log.print("Recurring request failed: " + errorText(e));
-      this.fail(run, tr(SOMETHING_WENT_WRONG));
-      return;
-    }
-    if (run !== this.run) return;
-    run.reply = reply;
-    this.lastReply = reply;
-    this.pendingCartId = recurringCartId(reply);
-    try {
-      await this.pay(reply, { card });
-    } catch {
-      // The reply lacks what the gateway needs; its parts are not printed.
-      this.fail(run, tr(SOMETHING_WENT_WRONG));
-    }
-  }
-
-  async pay(reply: JsonMap, { card = null }: { card?: SavedCardModel | null } = {}): Promise<void> {
-    if (card) return this.payWithTokenPressed(reply, card);
-    const config = await this.generateConfig(reply);
-    await this.services.gateway().startCardPayment(config, (event) => void this.onGatewayResult(event, false));
-  }
-
-  async payWithTokenPressed(reply: JsonMap, card: SavedCardModel): Promise<void> {
-    const config = await this.generateConfig(reply);
-    await this.services.gateway().startSavedCardPayment(config, card, (event) => void this.onGatewayResult(event, true));
-  }
-
-  /** The result handler of both starts; of an event only its status and code are ever printed. */
-  async onGatewayResult(event: GatewayResultEvent, savedCard: boolean): Promise<void> {
-    if (savedCard) log.print("RESULT::::: " + eventSummary(event));
-    const run = this.run;
-    if (!run || run.settled) return;
-    const deferred = this.deferredReturn;
-    this.deferredReturn = null;
-    if (deferred && event.status !== "success") {
-      // The screen ended without a result of its own: the link's payment is checked now.
-      this.settle(run);
-      if (event.status === "error") void this.paytabsErrorLog(run.reply?.donate, JSON.stringify(event));
-      void this.donateResult(deferred.status, deferred.transRef);
-      return;
-    }
-    const outcome = gatewayOutcome(event);
-    switch (outcome?.kind) {
-      case "approved":
-        await this.confirmApproval(run, transactionReferenceOf(outcome.data), savedCard);
-        return;
-      case "refused":
-        this.settle(run);
-        this.showRefusal(outcome.data);
-        return;
-      case "error":
-        this.settle(run);
-        this.ui.errorSnackbar(tr(SOMETHING_WENT_WRONG));
-        void this.paytabsErrorLog(run.reply?.donate, JSON.stringify(event));
-        return;
-      case "closed":
-        this.settle(run);
-        return;
-      default:
-        return;
-    }
-  }
-
-  /** The gateway said yes; the back end's payment check has the last word. */
-  private async confirmApproval(run: Run, transRef: string | null, savedCard: boolean): Promise<void> {
-    let info: JsonMap | null = null;
-    let failed = transRef === null;
-    if (transRef !== null) {
-      try {
-        info = await this.checkPayment(transRef);
-      } catch (e) {
-        log.print("check-payment failed: " + errorText(e));
-        failed = true;
-      }
-    }
-    if (run !== this.run || run.settled) return;
-    if (!failed && this.confirms(info)) {
-      const refresh = this.services.refreshDashboard().catch(() => undefined);
-      if (!savedCard) await refresh;
-      if (run !== this.run || run.settled) return;
-      this.settle(run);
-      this.succeed(run.reply);
-      return;
-    }
-    this.settle(run);
-    if (!failed && info && hasResponseStatus(info)) this.showRefusal(info);
-    else this.ui.errorSnackbar(tr(SOMETHING_WENT_WRONG));
-  }
-
-  private succeed(reply: JsonMap | null): void {
-    this.pendingCartId = null;
-    this.ui.openConfirmation(this.confirmationAmount(reply), () => this.services.scrollToTopAndRefresh());
-  }
-
-  private async checkPayment(transRef: string): Promise<JsonMap | null> {
-    const reply = await this.repository.checkPayment(checkPaymentQuery(transRef));
-    return reply && isMap(reply.info) ? reply.info : null;
-  }
-
-  /** Approved by the back end, for the cart under way. */
-  private confirms(info: JsonMap | null): boolean {
-    if (!info || this.pendingCartId === null) return false;
-    const result = isMap(info.payment_result) ? info.payment_result : null;
-    const cart = info.cart_id;
-    return result?.response_status === "A" && cart !== undefined && cart !== null && String(cart) === this.pendingCartId;
+    await this.run.submit(cardModel ?? null);
   }
 
   async paytabsErrorLog(donate: unknown, text: string): Promise<void> {
@@ -294,51 +179,14 @@ export abstract class RecurringCardPayment extends GetxController {
 
   // --- a payment's return by link ---
 
-  /** The deep-link hand-over: taken only when well formed and naming the cart under way. */
+  /** The link hand-over: taken only when well formed and naming the cart under way. */
   handlePaymentLink(link: string | readonly string[] | PaymentReturn): boolean {
     const parsed = typeof link === "object" && !Array.isArray(link) ? (link as PaymentReturn) : parsePaymentReturn(link as string | readonly string[]);
-    if (!parsed || !parsed.recurring || this.pendingCartId === null || parsed.cartId !== this.pendingCartId) return false;
-    void this.donateResult(parsed.status, parsed.transRef);
-    return true;
+    return parsed !== null && this.run.handlePaymentLink(parsed);
   }
 
-  /**
-   * A payment's return by link. Nothing happens unless a payment of this screen is under way; what the back end's
-   * check says decides, whatever the link's status claims.
-   */
-  async donateResult(status: string, transRef: string): Promise<void> {
-    if (this.pendingCartId === null || this.returnBusy || this.isClosed) return;
-    if (typeof status !== "string" || typeof transRef !== "string" || !TRANS_REF.test(transRef)) return;
-    if (this.run && !this.run.settled) {
-      // The gateway screen is still open and may yet approve; its result answers the link.
-      this.deferredReturn = { status, transRef };
-      return;
-    }
-    this.returnBusy = true;
-    void this.services.refreshDashboard().catch(() => undefined);
-    const spinner = this.ui.isDialogOpen() ? null : this.ui.showSpinner();
-    const close = () => spinner?.close();
-    try {
-      let info: JsonMap | null;
-      try {
-        info = await this.checkPayment(transRef);
-      } catch (e) {
-        close();
-        const text = errorText(e);
-        log.print("check-payment failed: " + text);
-        if (text === AUTH_ERROR) this.services.authOutAction();
-        return;
-      }
-      close();
-      if (this.confirms(info)) {
-        this.succeed(this.lastReply);
-        return;
-      }
-      if (info && hasResponseStatus(info)) this.ui.refusalNotice(info);
-      else this.ui.errorSnackbar(tr(PAYMENT_FAILED));
-    } finally {
-      this.returnBusy = false;
-    }
+  donateResult(status: string, transRef: string): Promise<void> {
+    return this.run.donateResult(status, transRef);
   }
 
   // --- saved cards ---
@@ -388,24 +236,4 @@ export abstract class RecurringCardPayment extends GetxController {
     log.print(`${path} failed: ${text}`);
     if (text === AUTH_ERROR) this.services.authOutAction();
   }
-
-  // --- outcomes ---
-
-  private settle(run: Run): void {
-    if (run.settled) return;
-    run.settled = true;
-    run.spinner.close();
-    if (this.run === run) this.run = null;
-    this.setBusy(false);
-  }
-
-  private fail(run: Run, message: string): void {
-    this.settle(run);
-    this.ui.errorSnackbar(message);
-  }
-}
-
-function hasResponseStatus(info: JsonMap): boolean {
-  const result = isMap(info.payment_result) ? info.payment_result : null;
-  return result !== null && result.response_status !== undefined && result.response_status !== null;
 }

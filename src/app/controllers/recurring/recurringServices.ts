@@ -1,16 +1,11 @@
 // The recurring screens' services over the app-wide controllers; each is found when used, never held.
 import { Get } from "../../../kit/core";
-import { cardGateway } from "../../../platform/cardGateway/CardGatewayPort";
 import { UserController } from "../../modules/user/controllers/UserController";
 import { SettingsController } from "../SettingsController";
 import type { RecurringServices } from "./RecurringCardPayment";
 
 export function appRecurringServices(): RecurringServices {
   return {
-    async checkAuth(backRoute) {
-      const settings = Get.maybeFind(SettingsController);
-      return settings ? settings.checkAuthWithDialog({ backRoute }) : false;
-    },
     async isSignedIn() {
       const settings = Get.maybeFind(SettingsController);
       return settings ? settings.checkAuthWithDialog({ needDialog: false }) : false;
@@ -24,6 +19,5 @@ export function appRecurringServices(): RecurringServices {
     scrollToTopAndRefresh() {
       void Get.maybeFind(UserController)?.scrollToTopAndRefresh();
     },
-    gateway: () => cardGateway(),
   };
 }

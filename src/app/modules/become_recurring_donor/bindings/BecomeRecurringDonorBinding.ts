@@ -2,10 +2,12 @@ import { Get, type Bindings } from "../../../../kit/core";
 // Installs the platform's card gateway.
 import "../../../../platform/cardGateway";
 import { SettingsController } from "../../../controllers/SettingsController";
+import { appPaymentRunServices } from "../../../controllers/paymentRun/paymentRunServices";
 import { appRecurringServices } from "../../../controllers/recurring/recurringServices";
 import { ApiClient } from "../../../data/provider/ApiClient";
 import { HttpClient } from "../../../data/provider/HttpClient";
 import { RecurringRepository } from "../../../data/repository/RecurringRepository";
+import { paymentRunUi } from "../../../global_widgets/paymentRunUi";
 import { recurringUi } from "../../../global_widgets/recurringUi";
 import { BecomeRecurringDonorController } from "../controllers/BecomeRecurringDonorController";
 import { installRecurringTestHandle } from "./recurringTestHandle";
@@ -22,6 +24,8 @@ export class BecomeRecurringDonorBinding implements Bindings {
       () =>
         new BecomeRecurringDonorController(new RecurringRepository(new ApiClient(new HttpClient())), {
           ui: recurringUi,
+          runUi: paymentRunUi,
+          runServices: appPaymentRunServices(),
           services: appRecurringServices(),
           categories: () => Get.maybeFind(SettingsController)?.settings.categories ?? [],
         }),

@@ -4,6 +4,7 @@ import { SavedCardModel } from "../../../data/models/user/SavedCardModel";
 import type { RecurringRepository } from "../../../data/repository/RecurringRepository";
 import { createMemoryCardGateway } from "../../../../platform/cardGateway/memoryCardGateway";
 import { payResult } from "../../../../platform/cardGateway/testEvents";
+import type { PaymentRunUi } from "../../../controllers/paymentRun/PaymentRun";
 import type { RecurringUi } from "../../../controllers/recurring/RecurringCardPayment";
 import { BecomeRecurringDonorController } from "./BecomeRecurringDonorController";
 
@@ -45,7 +46,7 @@ function setup(opts: { signedIn?: boolean; cards?: unknown[]; create?: Call; che
   };
   const log: string[] = [];
   let open = 0;
-  const ui: RecurringUi = {
+  const runUi: PaymentRunUi = {
     showSpinner() {
       open++;
       log.push("spinner");
@@ -53,6 +54,11 @@ function setup(opts: { signedIn?: boolean; cards?: unknown[]; create?: Call; che
       return { close: () => !closed && ((closed = true), open--, log.push("spinner closed")) };
     },
     isDialogOpen: () => open > 0,
+    errorSnackbar: (m) => log.push(`snackbar: ${m}`),
+    openPending: (run) => log.push(`pending: ${run.unconfirmed?.transRef}`),
+    closePending: () => log.push("pending closed"),
+  };
+  const ui: RecurringUi = {
     closeDialog: () => log.push("close dialog"),
     errorSnackbar: (m) => log.push(`snackbar: ${m}`),
     successSnackbar: (m) => log.push(`success: ${m}`),
@@ -66,16 +72,19 @@ function setup(opts: { signedIn?: boolean; cards?: unknown[]; create?: Call; che
   };
   const gw = createMemoryCardGateway();
   const services = {
-    checkAuth: vi.fn(async () => opts.signedIn ?? true),
+    checkAuth: vi.fn(async (_route: string) => opts.signedIn ?? true),
     isSignedIn: vi.fn(async () => opts.signedIn ?? true),
     authOutAction: vi.fn(),
     refreshDashboard: vi.fn(async () => void log.push("dashboard")),
     scrollToTopAndRefresh: vi.fn(),
     gateway: () => gw.gateway,
+    delay: vi.fn(async (_ms: number) => undefined),
   };
   const c = new BecomeRecurringDonorController(repo as unknown as RecurringRepository, {
     ui,
+    runUi,
     services,
+    runServices: services,
     categories: () => [category(4, "Health"), category(7, "Education")],
   });
   c.onInit();
@@ -167,8 +176,9 @@ describe("BecomeRecurringDonorController: the gateway and the payment check", ()
   it.each([
     ["the check confirms the cart", approvedCheck, ["dashboard", "spinner closed", "confirmation: 25"]],
     ["the check refuses", { success: 1, info: { cart_id: "r-600001", payment_result: { response_status: "D", response_message: "Insufficient funds" } } }, ["spinner closed", 'notice: {"cart_id":"r-600001","payment_result":{"response_status":"D","response_message":"Insufficient funds"}}']],
-    ["the check names another cart", { success: 1, info: { cart_id: "r-1", payment_result: { response_status: "A" } } }, ["spinner closed", "snackbar: Payment failed, please contact your bank or try again"]],
-    ["the check has no result", { success: 1 }, ["spinner closed", "snackbar: Something went wrong please try again later"]],
+    // Not confirmed: the charge stays pending (never a second charge), the check is asked again later.
+    ["the check names another cart", { success: 1, info: { cart_id: "r-1", payment_result: { response_status: "A" } } }, ["spinner closed", "pending: TST123"]],
+    ["the check has no result", { success: 1 }, ["spinner closed", "pending: TST123"]],
   ])("an approval counts only after the back end: %s", async (_name, check, outcome) => {
     const { c, gw, log, repo } = setup({ check: async () => check });
     await c.submit();

@@ -13,7 +13,7 @@ import { SWITCH_FREQUENCY_ID, type RecurringFormOwner } from "../../../global_wi
 import { Routes } from "../../../routes/AppRoutes";
 import { refusalMessage, recurringSignUpConfig } from "../../../../platform/cardGateway/payTabsConfig";
 import type { GatewayConfig } from "../../../../platform/cardGateway/CardGatewayPort";
-import { PAYMENT_FAILED, RecurringCardPayment, type RecurringServices, type RecurringUi } from "../../../controllers/recurring/RecurringCardPayment";
+import { PAYMENT_FAILED, RecurringCardPayment, type RecurringOptions } from "../../../controllers/recurring/RecurringCardPayment";
 import { log } from "../../../../kit/log";
 
 export const SUBMIT_ID = "submitId";
@@ -32,9 +32,9 @@ export class BecomeRecurringDonorController extends RecurringCardPayment impleme
 
   constructor(
     repository: RecurringRepository,
-    options: { ui: RecurringUi; services: RecurringServices; categories: () => readonly CategoryModel[] },
+    options: RecurringOptions & { categories: () => readonly CategoryModel[] },
   ) {
-    super(repository, options.ui, options.services);
+    super(repository, options);
     this.categoriesOfSettings = options.categories;
     const form = new RecurringFormModel();
     makeObservable(form, { amount: observable, frequency: observable, categoryId: observable, cardId: observable });
@@ -90,8 +90,8 @@ export class BecomeRecurringDonorController extends RecurringCardPayment impleme
     return recurringSignUpConfig(reply);
   }
 
-  protected showRefusal(data: JsonMap): void {
-    if (refusalMessage(data) === null) this.ui.errorSnackbar(tr(PAYMENT_FAILED));
+  protected showRefusal(data: JsonMap | null): void {
+    if (data === null || refusalMessage(data) === null) this.ui.errorSnackbar(tr(PAYMENT_FAILED));
     else this.ui.refusalNotice(data);
   }
 

@@ -3,6 +3,7 @@ import { RecurringDonateModel } from "../../../data/models/RecurringDonateModel"
 import type { RecurringRepository } from "../../../data/repository/RecurringRepository";
 import { createMemoryCardGateway } from "../../../../platform/cardGateway/memoryCardGateway";
 import { payResult } from "../../../../platform/cardGateway/testEvents";
+import type { PaymentRunUi } from "../../../controllers/paymentRun/PaymentRun";
 import type { RecurringUi } from "../../../controllers/recurring/RecurringCardPayment";
 import { planOfArgument, RecurringDonationDetailsController } from "./RecurringDonationDetailsController";
 
@@ -31,9 +32,14 @@ function setup(argument: unknown) {
     paytabsErrors: vi.fn(async () => ({ success: 1 })),
   };
   const log: string[] = [];
-  const ui: RecurringUi = {
+  const runUi: PaymentRunUi = {
     showSpinner: () => ({ close: () => log.push("spinner closed") }),
     isDialogOpen: () => false,
+    errorSnackbar: (m) => log.push(`snackbar: ${m}`),
+    openPending: () => log.push("pending"),
+    closePending: () => undefined,
+  };
+  const ui: RecurringUi = {
     closeDialog: () => undefined,
     errorSnackbar: (m) => log.push(`snackbar: ${m}`),
     successSnackbar: (m) => log.push(`success: ${m}`),
@@ -49,8 +55,9 @@ function setup(argument: unknown) {
     refreshDashboard: vi.fn(async () => undefined),
     scrollToTopAndRefresh: vi.fn(),
     gateway: () => gw.gateway,
+    delay: async () => undefined,
   };
-  const c = new RecurringDonationDetailsController(repo as unknown as RecurringRepository, { ui, services, argument: () => argument });
+  const c = new RecurringDonationDetailsController(repo as unknown as RecurringRepository, { ui, runUi, services, runServices: services, argument: () => argument });
   c.onInit();
   return { c, repo, views, log, gw, services };
 }

@@ -10,7 +10,7 @@ import { recurringReactivateBody, type RecurringRepository } from "../../../data
 import { Routes } from "../../../routes/AppRoutes";
 import { payTabsgenerateConfig } from "../../../../platform/cardGateway/payTabsConfig";
 import type { GatewayConfig } from "../../../../platform/cardGateway/CardGatewayPort";
-import { PAYMENT_FAILED, RecurringCardPayment, type RecurringServices, type RecurringUi } from "../../../controllers/recurring/RecurringCardPayment";
+import { PAYMENT_FAILED, RecurringCardPayment, type RecurringOptions } from "../../../controllers/recurring/RecurringCardPayment";
 import { log } from "../../../../kit/log";
 
 export const RECURRING_HEADER_CARD = "recurringHeaderCardWidgetId";
@@ -51,8 +51,8 @@ export class RecurringDonationDetailsController extends RecurringCardPayment {
   private fetchGeneration = 0;
   private readonly argument: () => unknown;
 
-  constructor(repository: RecurringRepository, options: { ui: RecurringUi; services: RecurringServices; argument?: () => unknown }) {
-    super(repository, options.ui, options.services);
+  constructor(repository: RecurringRepository, options: RecurringOptions & { argument?: () => unknown }) {
+    super(repository, options);
     this.argument = options.argument ?? (() => this.routeArguments);
     makeObservable(this, { plan: observableRef });
   }
