@@ -120,3 +120,30 @@ describe("a figure too long for a number", () => {
     expect(Number.isSafeInteger(Number("9".repeat(MAX_FIGURE_DIGITS)))).toBe(true);
   });
 });
+
+describe("the countries", () => {
+  it.each([
+    ["a failed request", (call: { reject(e: unknown): void }) => call.reject("Internal Server Error")],
+    ["a reply without a body", (call: { resolve(r: undefined): void }) => call.resolve(undefined)],
+  ])("after %s: the failed state, kept answers, and Try again brings the countries", async (_name, fail) => {
+    const { c, next } = setup();
+    c.onInit();
+    c.answer(0, true);
+    fail(await next());
+    await flush();
+    expect([c.loading, c.countriesFailed, c.countries.length]).toEqual([false, true, 0]);
+    const retried = c.retry();
+    expect([c.loading, c.countriesFailed]).toEqual([true, false]);
+    (await next()).resolve({ success: 1, countries: [{ id: 1, name: "Jordan" }] });
+    await retried;
+    expect([c.loading, c.countriesFailed, c.countries.map((x) => x.name), c.answers[0]]).toEqual([false, false, ["Jordan"], true]);
+  });
+
+  it("an accepted reply without countries is no failure", async () => {
+    const { c, next } = setup();
+    c.onInit();
+    (await next()).resolve({ success: 1, countries: [] });
+    await flush();
+    expect([c.loading, c.countriesFailed]).toEqual([false, false]);
+  });
+});

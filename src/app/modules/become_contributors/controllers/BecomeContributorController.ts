@@ -1,13 +1,13 @@
 // "/become-contributors": the application to become a community contributor. Anyone may fill it in; sending needs
 // an account, and after a sign-in from the gate the resume sends the saved answers again, once.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
-import { GetxController } from "../../../../kit/core";
+import { GetxController, tr } from "../../../../kit/core";
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
 import { reportFailure } from "../../../controllers/community/PagedList";
 import { ContributorSubmissionModel } from "../../../data/models/ContributorSubmissionModel";
 import { CountriesModel, type Countries } from "../../../data/models/CountriesModel";
 import { isJsonMap } from "../../../data/models/json";
-import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
+import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
 import type { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { Routes } from "../../../routes/AppRoutes";
 import { log } from "../../../../kit/log";
@@ -58,6 +58,9 @@ export class BecomeContributorController extends GetxController {
   submitLoading = false;
   readonly model = new ContributorSubmissionModel();
   countries: Countries[] = [];
+  /** The countries could not be loaded: the screen shows its error state, never an empty required field. */
+  countriesFailed = false;
+  countriesError = "";
   /** Per question: unanswered at the last Apply. */
   unanswered: boolean[] = [false, false, false, false];
   /** Answers as chosen (null: none yet), for the view. */
@@ -73,6 +76,8 @@ export class BecomeContributorController extends GetxController {
       loading: observable,
       submitLoading: observable,
       countries: observableShallow,
+      countriesFailed: observable,
+      countriesError: observable,
       unanswered: observableRef,
       answers: observableRef,
       changed: observable,
@@ -90,15 +95,30 @@ export class BecomeContributorController extends GetxController {
   async fetchData(): Promise<void> {
     try {
       const reply = await this.repository.getCountries();
-      if (reply !== undefined) {
-        const rows = CountriesModel.fromJson(reply).countries ?? [];
-        runInAction(() => (this.countries = rows));
-      }
+      if (reply === undefined) throw tr(SOMETHING_WENT_WRONG);
+      const rows = CountriesModel.fromJson(reply).countries ?? [];
+      runInAction(() => {
+        this.countries = rows;
+        this.countriesFailed = false;
+      });
     } catch (e) {
-      reportFailure(e, () => this.services.authOutAction());
+      const text = reportFailure(e, () => this.services.authOutAction());
+      runInAction(() => {
+        this.countriesError = text;
+        if (this.countries.length === 0) this.countriesFailed = true;
+      });
     } finally {
       runInAction(() => (this.loading = false));
     }
+  }
+
+  /** "Try again" after the countries failed. */
+  retry(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.countriesFailed = false;
+    });
+    return this.fetchData();
   }
 
   answer(question: number, value: boolean): void {

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { tr, useFind } from "../../../../kit";
 import { CenteredSpinner, CommunityAppBar, CommunityField, CommunityMainButton } from "../../../global_widgets/communityWidgets";
+import { LoadFailedView } from "../../../global_widgets/LoadFailedView";
 import { FormattedTextField } from "../../../global_widgets/FormattedTextField";
 import { CurrencyInputFormatter, TextEditingController, digitsOnlyFormatter, maxDigitsFormatter } from "../../../global_widgets/textInputFormatters";
 import { useLeaveGuard } from "../../../global_widgets/useLeaveGuard";
@@ -47,6 +48,14 @@ export const BeComeContributorView = observer(function BeComeContributorView() {
       <main className="cm-page" data-testid="become-contributor">
         <CommunityAppBar />
         <CenteredSpinner />
+      </main>
+    );
+  }
+  if (controller.countriesFailed) {
+    return (
+      <main className="cm-page" data-testid="become-contributor">
+        <CommunityAppBar />
+        <LoadFailedView error={controller.countriesError} onRetry={() => void controller.retry()} />
       </main>
     );
   }

@@ -1,12 +1,12 @@
 // "/contributor": one contributor's page, from one GET "contributor".
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import { GetxController } from "../../../../kit/core";
+import { GetxController, tr } from "../../../../kit/core";
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
 import { ContributorModel } from "../../../data/models/ContributorModel";
 import { isMissingA } from "../../../data/models/json";
 import { MainContributorModel } from "../../../data/models/MainContributorModel";
 import type { DonationsCategory, DonationsCities } from "../../../data/models/user/DashBoardModel";
-import { errorText } from "../../../data/provider/ApiClient";
+import { SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
 import { reportFailure } from "../../../controllers/community/PagedList";
 import type { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { idQuery } from "../../../data/repository/queries";
@@ -80,6 +80,9 @@ export class ContributorController extends GetxController {
   /** The accepted reply, null until one arrives. */
   model: MainContributorModel | null = null;
   loading = true;
+  error = "";
+  /** No reply has been taken and the latest load failed: the error state with "Try again", not "not found". */
+  loadFailed = false;
   /** The total raised in the display currency, once converted. */
   totalRaised: string | null = null;
   private readonly id: number | null;
@@ -93,7 +96,14 @@ export class ContributorController extends GetxController {
     this.contributor = args.contributor ?? null;
     // "id" wins over the record's id.
     this.id = args.id ?? args.contributor?.id ?? null;
-    makeObservable(this, { contributor: observableRef, model: observableRef, loading: observable, totalRaised: observable });
+    makeObservable(this, {
+      contributor: observableRef,
+      model: observableRef,
+      loading: observable,
+      error: observable,
+      loadFailed: observable,
+      totalRaised: observable,
+    });
   }
 
   override onInit(): void {
@@ -109,19 +119,35 @@ export class ContributorController extends GetxController {
     try {
       if (this.id === null) return;
       const reply = await this.repository.getContributor(idQuery(this.id));
-      if (reply === undefined || reply.success !== 1) return;
+      // Only an accepted reply says what there is to show; anything else is a failed load.
+      if (reply === undefined || reply.success !== 1) throw tr(SOMETHING_WENT_WRONG);
       const model = MainContributorModel.fromJson(reply);
       runInAction(() => {
         this.model = model;
+        this.loadFailed = false;
         if (model.contributor) this.contributor = model.contributor;
       });
       void this.convertTotal();
     } catch (e) {
-      reportFailure(e, () => this.services.authOutAction());
+      const text = reportFailure(e, () => this.services.authOutAction());
+      runInAction(() => {
+        this.error = text;
+        if (this.model === null) this.loadFailed = true;
+      });
     } finally {
       runInAction(() => (this.loading = false));
       this.update(["contributorBuilder"]);
     }
+  }
+
+  /** "Try again": the spinner while the profile is asked for anew. */
+  retry(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.loadFailed = false;
+    });
+    this.update(["contributorBuilder"]);
+    return this.fetchData();
   }
 
   /** Whether a reply was taken: without one the page has nothing of its own to show. */

@@ -9,6 +9,7 @@ import { CenteredSpinner, CommunityAppBar } from "../../../global_widgets/commun
 import { CustomImageNetwork } from "../../../global_widgets/CustomImageNetwork";
 import { CONTRIBUTOR_CARD, DonationsCardWidget } from "../../../global_widgets/DonationsCardWidget";
 import { openImageViewer } from "../../../global_widgets/ImageViewer";
+import { LoadFailedView } from "../../../global_widgets/LoadFailedView";
 import { SocialMediaButtonWidget } from "../../../global_widgets/SocialMediaButtonWidget";
 import { openWebLinkOutside } from "../../../utils/webLinks";
 import { ContributorController, type SocialNetwork } from "../controllers/ContributorController";
@@ -49,6 +50,7 @@ export const ContributorView = observer(function ContributorView() {
 
   let body: ReactNode;
   if (controller.loading) body = <CenteredSpinner />;
+  else if (controller.loadFailed) body = <LoadFailedView error={controller.error} onRetry={() => void controller.retry()} />;
   else if (!blocks || !contributor) {
     body = (
       <div className="cm-center" data-testid="contributor-not-found">

@@ -1,6 +1,7 @@
 // "/partner": one partner's page, from GET "partners/view?id=" + the id.
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import { GetxController } from "../../../../kit/core";
+import { GetxController, tr } from "../../../../kit/core";
+import { SOMETHING_WENT_WRONG } from "../../../data/provider/ApiClient";
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
 import { isJsonMap } from "../../../data/models/json";
 import { PartnerModel } from "../../../data/models/PartnerModel";
@@ -11,6 +12,9 @@ export class PartnerController extends GetxController {
   /** Every field absent until a partner arrives. */
   model = new PartnerModel();
   loading = true;
+  error = "";
+  /** No partner has arrived and the latest load failed: the error state with "Try again", not "not found". */
+  loadFailed = false;
 
   constructor(
     readonly id: string,
@@ -18,7 +22,7 @@ export class PartnerController extends GetxController {
     private readonly services: CommunityServices,
   ) {
     super();
-    makeObservable(this, { model: observableRef, loading: observable });
+    makeObservable(this, { model: observableRef, loading: observable, error: observable, loadFailed: observable });
   }
 
   override onInit(): void {
@@ -29,17 +33,33 @@ export class PartnerController extends GetxController {
   async fetchData(): Promise<void> {
     try {
       const reply = await this.repository.getView(this.id);
-      const partner = reply?.partner;
+      // Only an accepted reply can say there is no such partner; anything else is a failed load.
+      if (reply === undefined || reply.success !== 1) throw tr(SOMETHING_WENT_WRONG);
+      const partner = reply.partner;
+      runInAction(() => (this.loadFailed = false));
       // Without a partner the page shows its not-found text rather than a spinner for ever.
       if (isJsonMap(partner)) {
         const model = PartnerModel.fromJson(partner);
         runInAction(() => (this.model = model));
       }
     } catch (e) {
-      reportFailure(e, () => this.services.authOutAction());
+      const text = reportFailure(e, () => this.services.authOutAction());
+      runInAction(() => {
+        this.error = text;
+        if (this.model.id === null) this.loadFailed = true;
+      });
     } finally {
       runInAction(() => (this.loading = false));
     }
+  }
+
+  /** "Try again": the spinner while the partner is asked for anew. */
+  retry(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.loadFailed = false;
+    });
+    return this.fetchData();
   }
 
   async runRefresh(): Promise<boolean> {

@@ -6,6 +6,7 @@ import { getLocale, tr, useFind } from "../../../../kit";
 import { FacebookIcon, InstagramIcon, LinkedInIcon, TwitterIcon } from "../../../global_widgets/brandIcons";
 import { CenteredSpinner, CommunityAppBar } from "../../../global_widgets/communityWidgets";
 import { CustomImageNetwork } from "../../../global_widgets/CustomImageNetwork";
+import { LoadFailedView } from "../../../global_widgets/LoadFailedView";
 import { PullToRefresh } from "../../../global_widgets/PullToRefresh";
 import { SafeHtml } from "../../../global_widgets/SafeHtml";
 import { SocialMediaButtonWidget } from "../../../global_widgets/SocialMediaButtonWidget";
@@ -38,6 +39,14 @@ export const PartnerView = observer(function PartnerView() {
       <main className="cm-page" data-testid="partner">
         <CommunityAppBar />
         <CenteredSpinner />
+      </main>
+    );
+  }
+  if (controller.loadFailed) {
+    return (
+      <main className="cm-page" data-testid="partner">
+        <CommunityAppBar />
+        <LoadFailedView error={controller.error} onRetry={() => void controller.retry()} />
       </main>
     );
   }

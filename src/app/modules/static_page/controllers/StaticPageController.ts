@@ -14,6 +14,8 @@ export class StaticPageController extends GetxController {
   loading = true;
   error = "";
   hasError = false;
+  /** No page has arrived and the latest load failed: the screen shows its error state with "Try again". */
+  loadFailed = false;
 
   constructor(
     readonly id: number,
@@ -21,7 +23,7 @@ export class StaticPageController extends GetxController {
     private readonly services: CommunityServices,
   ) {
     super();
-    makeObservable(this, { model: observableRef, loading: observable, error: observable, hasError: observable });
+    makeObservable(this, { model: observableRef, loading: observable, error: observable, hasError: observable, loadFailed: observable });
   }
 
   override onInit(): void {
@@ -34,16 +36,33 @@ export class StaticPageController extends GetxController {
       const reply = await this.repository.getAll(idQuery(this.id));
       if (reply === undefined) throw tr(SOMETHING_WENT_WRONG);
       const model = PageModel.fromJson(reply);
-      runInAction(() => (this.model = model));
+      // A reply without its page would show a blank screen: that is a failure, not a page.
+      if (!model.page) throw tr(SOMETHING_WENT_WRONG);
+      runInAction(() => {
+        this.model = model;
+        this.hasError = false;
+        this.error = "";
+        this.loadFailed = false;
+      });
     } catch (e) {
       const text = reportFailure(e, () => this.services.authOutAction());
       runInAction(() => {
         this.hasError = true;
         this.error = text;
+        if (!this.model.page) this.loadFailed = true;
       });
     } finally {
       runInAction(() => (this.loading = false));
     }
+  }
+
+  /** "Try again": the spinner while the page is asked for anew. */
+  retry(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.loadFailed = false;
+    });
+    return this.getAll();
   }
 
   /** The title as plain text: its tags dropped by the inert parser, never rendered. */

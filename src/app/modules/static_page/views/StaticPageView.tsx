@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../kit";
 import { CenteredSpinner, CommunityAppBar } from "../../../global_widgets/communityWidgets";
+import { LoadFailedView } from "../../../global_widgets/LoadFailedView";
 import { SafeHtml } from "../../../global_widgets/SafeHtml";
 import { StaticPageController } from "../controllers/StaticPageController";
 
@@ -12,6 +13,8 @@ export const StaticPageView = observer(function StaticPageView() {
       <CommunityAppBar title={controller.loading ? "" : <span style={{ color: "#616161" }} data-testid="static-page-title">{controller.title}</span>} />
       {controller.loading ? (
         <CenteredSpinner />
+      ) : controller.loadFailed ? (
+        <LoadFailedView error={controller.error} onRetry={() => void controller.retry()} />
       ) : (
         <div className="cm-scroll" style={{ padding: "0 calc(16 * var(--u)) calc(24 * var(--u))" }}>
           <SafeHtml html={controller.model.page?.body} className="cm-html" />
