@@ -23,6 +23,8 @@ export interface PushPort {
   onMessage(listener: MessageListener): () => void;
   /** Messages whose system notification the user opened while the app ran. Returns the unsubscriber. */
   onMessageOpenedApp(listener: MessageListener): () => void;
+  /** The service issued the device a new token (it carries none: ask `getToken`). Returns the unsubscriber. */
+  onTokenRefresh(listener: () => void): () => void;
 }
 
 function randomToken(): string {
@@ -44,6 +46,7 @@ export class LocalPush implements PushPort {
   private background?: BackgroundHandler;
   private readonly foreground = new Set<MessageListener>();
   private readonly opened = new Set<MessageListener>();
+  private readonly refreshed = new Set<() => void>();
 
   setBackgroundHandler(handler: BackgroundHandler): void {
     this.background = handler;
@@ -74,15 +77,20 @@ export class LocalPush implements PushPort {
     return subscribe(this.opened, listener);
   }
 
+  onTokenRefresh(listener: () => void): () => void {
+    return subscribe(this.refreshed, listener);
+  }
+
   // --- test controls ---
 
   setPermission(permission: PushPermission): void {
     this.permission = permission;
   }
 
-  /** The service issued a new token (as after a reinstall or a token refresh). */
-  rotateToken(): void {
+  /** The service issued a new token (as after a reinstall or a token refresh); `announce` tells the listeners. */
+  rotateToken(announce = false): void {
     this.token = randomToken();
+    if (announce) for (const l of [...this.refreshed]) l();
   }
 
   /** Whether `token` is the one the service issues now; lets tests compare without reading it out. */
@@ -108,7 +116,7 @@ export class LocalPush implements PushPort {
   }
 }
 
-function subscribe(set: Set<MessageListener>, listener: MessageListener): () => void {
+function subscribe<L>(set: Set<L>, listener: L): () => void {
   set.add(listener);
   return () => {
     set.delete(listener);

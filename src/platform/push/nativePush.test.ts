@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from "vitest";
 import { NativePush, type FirebaseMessagingBridge, type NativeNotification } from "./nativePush";
 
 function fakeBridge(receive = "granted", token = "device-token") {
-  const listeners = new Map<string, (e: { notification: NativeNotification }) => void>();
+  const listeners = new Map<string, (e: { notification: NativeNotification } & { token?: string }) => void>();
   const remove = vi.fn(async () => {});
   const bridge = {
     requestPermissions: async () => ({ receive }),
     getToken: async () => ({ token }),
-    addListener: async (event: string, l: (e: { notification: NativeNotification }) => void) => {
+    addListener: async (event: string, l: (e: { notification: NativeNotification } & { token?: string }) => void) => {
       listeners.set(event, l);
       return { remove };
     },
@@ -36,5 +36,14 @@ describe("NativePush", () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it("hears Android's tokenReceived event as a token refresh", async () => {
+    const { bridge, listeners } = fakeBridge();
+    const refreshed = vi.fn();
+    new NativePush(bridge).onTokenRefresh(refreshed);
+    await Promise.resolve();
+    listeners.get("tokenReceived")?.({ token: "new-token" } as never);
+    expect(refreshed).toHaveBeenCalledTimes(1);
   });
 });

@@ -23,6 +23,7 @@ export interface FirebaseMessagingBridge {
     event: "notificationActionPerformed",
     listener: (event: { actionId?: string; notification: NativeNotification }) => void,
   ): Promise<PluginListenerHandle>;
+  addListener(event: "tokenReceived", listener: (event: { token: string }) => void): Promise<PluginListenerHandle>;
 }
 
 /** Data values arrive as text from the back end; anything else is dropped rather than trusted. */
@@ -74,6 +75,11 @@ export class NativePush implements PushPort {
     return this.listen(
       this.bridge.addListener("notificationActionPerformed", (e) => listener(toMessage(e.notification))),
     );
+  }
+
+  // Android's onNewToken (a restore, a reinstall, a rotation) arrives here, kept by the plugin until someone listens.
+  onTokenRefresh(listener: () => void): () => void {
+    return this.listen(this.bridge.addListener("tokenReceived", () => listener()));
   }
 
   private listen(handle: Promise<PluginListenerHandle>): () => void {

@@ -236,6 +236,19 @@ describe("registerFcm", () => {
     expect((await openUserBox()).get(FCM_TOKEN_KEY)).toBe(sent[1].token);
   });
 
+  it("registers a token the service replaced while the shell runs, and stops listening when it closes", async () => {
+    const { controller, push, sent } = setup();
+    await controller.messageNotificaton();
+    expect(sent).toHaveLength(1);
+    push.rotateToken(true);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(push.isCurrentToken(sent[1].token as string)).toBe(true);
+    controller.onClose();
+    push.rotateToken(true);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sent).toHaveLength(2);
+  });
+
   it("goes on after a refusal, showing the permission notice", async () => {
     const { controller, push, settings, sent } = setup();
     push.setPermission("denied");

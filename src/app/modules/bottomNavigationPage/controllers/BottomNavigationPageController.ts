@@ -228,6 +228,8 @@ export class BottomNavigationPageController extends GetxController {
       push.onMessageOpenedApp((message) => {
         quiet(this.deps.createPushHandler().handlingPushNotificationMessage(message), "Push routing failed: ");
       }),
+      // A token the service replaced is dead on the server: the new one is registered at once.
+      push.onTokenRefresh(() => quiet(this.registerFcm(), "Push registration failed: ")),
     );
   }
 
