@@ -20,7 +20,7 @@ export function createCapacitorFiles(dirName: string): FilesPort {
     }
   };
 
-  /** A crash between removing a file and renaming its cut copy into place leaves only the copy: finish that. */
+  /** Older builds removed a file before renaming its cut copy into place; a crash between left only the copy. */
   const finishCut = async (name: string) => {
     if (await present(at(name))) return;
     if (await present(at(cutName(name)))) await Filesystem.rename({ from: at(cutName(name)), to: at(name), directory, toDirectory: directory });
@@ -57,8 +57,8 @@ export function createCapacitorFiles(dirName: string): FilesPort {
       await port.rename(cutName(name), name);
     },
     async rename(from, to) {
-      // A missing target after a crash here is fine: the store renames its compaction file on the next open.
-      await port.remove(to);
+      // The plugin replaces a file at the target in one rename: removing it first would open a window in which
+      // a crash leaves neither file.
       await Filesystem.rename({ from: at(from), to: at(to), directory, toDirectory: directory });
     },
     async remove(name) {

@@ -8,14 +8,19 @@ import { FileLockedError, type FilesPort } from "./FilesPort";
 import { createMemoryFiles, createMemoryFolder } from "./memoryFiles";
 import { createNodeFiles } from "./nodeFiles";
 
-// The plugin's native side, as a strict stand-in: missing files fail, rename never overwrites.
+// The plugin's native side, as a strict stand-in: missing files fail, and rename replaces a file at the target as
+// its Android and web sides do. `plugin.crashAt` makes the n-th changing call never happen: the app died there.
 const device = vi.hoisted(() => new Map<string, string>());
+const plugin = vi.hoisted(() => ({ crashAt: 0, changes: 0 }));
 vi.mock("@capacitor/filesystem", () => {
   const missing = (path: string) => new Error(`File does not exist: ${path}`);
   const get = (path: string) => {
     const data = device.get(path);
     if (data === undefined) throw missing(path);
     return data;
+  };
+  const change = () => {
+    if (plugin.crashAt > 0 && ++plugin.changes >= plugin.crashAt) throw new Error("killed");
   };
   return {
     Directory: { Data: "DATA" },
@@ -28,18 +33,23 @@ vi.mock("@capacitor/filesystem", () => {
         return { data: get(path) };
       },
       async writeFile({ path, data }: { path: string; data: string }) {
+        change();
         device.set(path, data);
       },
       async appendFile({ path, data }: { path: string; data: string }) {
-        device.set(path, bytesToBase64(new Uint8Array([...base64ToBytes(get(path)), ...base64ToBytes(data)])));
+        const old = get(path);
+        change();
+        device.set(path, bytesToBase64(new Uint8Array([...base64ToBytes(old), ...base64ToBytes(data)])));
       },
       async rename({ from, to }: { from: string; to: string }) {
-        if (device.has(to)) throw new Error("Destination exists");
-        device.set(to, get(from));
+        const data = get(from);
+        change();
+        device.set(to, data);
         device.delete(from);
       },
       async deleteFile({ path }: { path: string }) {
         get(path);
+        change();
         device.delete(path);
       },
     },
@@ -117,26 +127,30 @@ describe.each(backends)("%s files", (_name, make) => {
   });
 });
 
-describe("capacitor files cutting a file", () => {
-  it("never rewrites the file in place, and a crash before the copy takes its place keeps the whole file", async () => {
+describe("capacitor files when the app dies midway", () => {
+  const content = async (name: string) => [...(await createCapacitorFiles("boxes").read(name))];
+
+  it.each([1, 2, 3, 4])("a cut that dies at plugin change %i leaves the whole file or the cut one", async (crashAt) => {
+    device.clear();
+    await createCapacitorFiles("boxes").write("a.box", bytes(1, 2, 3, 4));
+    Object.assign(plugin, { crashAt, changes: 0 });
+    await createCapacitorFiles("boxes").truncate("a.box", 2).catch(() => undefined);
+    plugin.crashAt = 0;
+    expect([[1, 2, 3, 4], [1, 2]]).toContainEqual(await content("a.box"));
+    // The next cut goes through over whatever copy was left.
+    await createCapacitorFiles("boxes").truncate("a.box", 1);
+    expect(await content("a.box")).toEqual([1]);
+  });
+
+  it.each([1, 2])("a rename over a file that dies at plugin change %i never leaves the target missing", async (crashAt) => {
     device.clear();
     const files = createCapacitorFiles("boxes");
-    await files.write("a.box", bytes(1, 2, 3, 4));
-    const writes: string[] = [];
-    const { Filesystem } = await import("@capacitor/filesystem");
-    const spy = vi.spyOn(Filesystem, "writeFile").mockImplementation(async (o) => {
-      writes.push(o.path);
-      // The crash: the copy is written, nothing after it runs.
-      device.set(o.path, o.data as string);
-      throw new Error("killed");
-    });
-    await expect(files.truncate("a.box", 2)).rejects.toThrow("killed");
-    spy.mockRestore();
-    expect(writes).toEqual(["boxes/a.box.cut"]);
-    expect([...(await files.read("a.box"))]).toEqual([1, 2, 3, 4]);
-    // The next cut goes through and overwrites the stale copy.
-    await files.truncate("a.box", 2);
-    expect([...(await files.read("a.box"))]).toEqual([1, 2]);
+    await files.write("new", bytes(2));
+    await files.write("box", bytes(1));
+    Object.assign(plugin, { crashAt, changes: 0 });
+    await files.rename("new", "box").catch(() => undefined);
+    plugin.crashAt = 0;
+    expect([[1], [2]]).toContainEqual(await content("box"));
   });
 
   it("finishes a cut whose file was removed before its copy was renamed into place", async () => {

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FileLockedError, type FilesPort } from "../../../platform/files/FilesPort";
+import { createMemoryFiles, createMemoryFolder } from "../../../platform/files/memoryFiles";
 import { createNodeFiles } from "../../../platform/files/nodeFiles";
 import { AppStateModel, AppStateModelAdapter, setDeviceLocaleSource } from "../models/AppStateModel";
 import { BoxStore } from "./BoxStore";
@@ -22,6 +23,25 @@ function newStore(files: FilesPort = createNodeFiles(dir)): BoxStore {
 }
 
 const file = (name: string) => path.join(dir, name);
+
+/** Files whose `crashAt`-th change (counting writes, appends, cuts, renames and removals) is never made: the app died. */
+function crashingFiles(files: FilesPort, crashAt: number): FilesPort {
+  let changes = 0;
+  const change =
+    <A extends unknown[]>(op: (...a: A) => Promise<void>) =>
+    async (...a: A) => {
+      if (++changes >= crashAt) throw new Error("crash");
+      await op(...a);
+    };
+  return {
+    ...files,
+    write: change(files.write),
+    append: change(files.append),
+    truncate: change(files.truncate),
+    rename: change(files.rename),
+    remove: change(files.remove),
+  };
+}
 const bytesOf = async (name: string) => new Uint8Array(await readFile(file(name)));
 const cat = (...parts: Uint8Array[]) => new Uint8Array(parts.flatMap((p) => [...p]));
 
@@ -132,6 +152,24 @@ describe("recovering open", () => {
       expect(again.box.get("a")).toBe(2);
     },
   );
+
+  it.each([1, 2, 3])("keeps the good frames when the app dies at file step %i of setting a file aside", async (crashAt) => {
+    const before = cat(encodeFrame("a", 1), encodeFrame("b", "two"));
+    const unreadable = cat(before, encodeFrame("s", new AppStateModel(), store.adapters));
+    const folder = createMemoryFolder();
+    folder.files.set("u.box", unreadable);
+    const plain = new BoxStore();
+    plain.init(crashingFiles(createMemoryFiles(folder), crashAt));
+    await expect(plain.openBox("u")).rejects.toThrow("crash");
+
+    folder.locks.clear();
+    const restarted = new BoxStore();
+    restarted.init(createMemoryFiles(folder));
+    opened.push(restarted);
+    const box = await restarted.openBox("u");
+    expect(Object.fromEntries(box.keys.map((k) => [k, box.get(k)]))).toEqual({ a: 1, b: "two" });
+    expect([...folder.files.values()].some((f) => f.length === unreadable.length && f.every((b, i) => b === unreadable[i]))).toBe(true);
+  });
 
   it("reports other failures as they are, without renaming anything", async () => {
     await (await store.openBox("held")).put("k", 1);

@@ -129,9 +129,12 @@ export class BoxStore {
         if (!(error instanceof BoxFormatError)) throw error;
         // The whole file goes aside for a later look; the box goes on from the good frames before the damage.
         setAside = await this.freeName(files, `${key}.unreadable-${Date.now()}`);
-        await files.rename(names.data, setAside);
         data = data.slice(0, error.offset);
-        await files.write(names.data, data);
+        // The good part is written first, as the compaction file an open takes in place of a missing data file:
+        // a crash at any step leaves the box readable (never empty) and the damaged file whole.
+        await files.write(names.compaction, data);
+        await files.rename(names.data, setAside);
+        await files.rename(names.compaction, names.data);
         result = { frames: error.readable as Frame[], validLength: data.length };
         this.setAsideFiles.push(setAside);
         log.error(`Box "${key}" could not be read past byte ${error.offset}; the file was kept as ${setAside}.`);
