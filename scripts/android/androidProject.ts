@@ -22,6 +22,10 @@ export interface AndroidSettings {
   appName: string;
   linkHosts: string[];
   keywords: readonly string[];
+  /** package.json's version, shown by the store and compared by the update check. */
+  versionName: string;
+  /** The store's build number: every upload needs a higher one. */
+  versionCode: number;
 }
 
 export function parseHosts(list: string): string[] {
@@ -77,15 +81,41 @@ export function writeAppLinks(manifest: string, hosts: string[], keywords: reado
   return manifest.slice(0, begin.index + begin[0].length) + "\n" + block + "\n            " + manifest.slice(end);
 }
 
-/** Writes the app id, name and link hosts into the project's files. */
+/** The application id and version lines of app/build.gradle, rewritten from the settings. */
+export function writeGradleSettings(gradle: string, s: Pick<AndroidSettings, "appId" | "versionName" | "versionCode">): string {
+  if (!/^\d+(\.\d+){0,3}$/.test(s.versionName)) throw new Error(`Not a version name: ${s.versionName}`);
+  if (!Number.isInteger(s.versionCode) || s.versionCode < 1) throw new Error(`Not a version code: ${s.versionCode}`);
+  return gradle
+    .replace(/applicationId "[^"]*"/, `applicationId "${s.appId}"`)
+    .replace(/versionCode \d+/, `versionCode ${s.versionCode}`)
+    .replace(/versionName "[^"]*"/, `versionName "${s.versionName}"`);
+}
+
+/** The Digital Asset Links file of the link hosts: this application id, signed by these certificates. */
+export function assetLinks(appId: string, sha256Fingerprints: string[]): string {
+  const prints = sha256Fingerprints.map((f) => f.trim().toUpperCase());
+  for (const f of prints) {
+    if (!/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/.test(f)) throw new Error(`Not a SHA-256 certificate fingerprint: ${f}`);
+  }
+  const statement = {
+    relation: ["delegate_permission/common.handle_all_urls"],
+    target: {
+      namespace: "android_app",
+      package_name: appId,
+      sha256_cert_fingerprints: prints.length ? prints : ["REPLACE:WITH:THE:SHA-256:FINGERPRINT:OF:THE:RELEASE:SIGNING:CERTIFICATE"],
+    },
+  };
+  return JSON.stringify([statement], null, 2) + "\n";
+}
+
+/** Writes the app id, name, version and link hosts into the project's files. */
 export async function applySettings(androidDir: string, s: AndroidSettings): Promise<void> {
   if (!/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/.test(s.appId)) throw new Error(`Not an Android application id: ${s.appId}`);
   const manifestPath = path.join(androidDir, "app/src/main/AndroidManifest.xml");
   await writeFile(manifestPath, writeAppLinks(await readFile(manifestPath, "utf8"), s.linkHosts, s.keywords));
 
   const gradlePath = path.join(androidDir, "app/build.gradle");
-  const gradle = await readFile(gradlePath, "utf8");
-  await writeFile(gradlePath, gradle.replace(/applicationId "[^"]*"/, `applicationId "${s.appId}"`));
+  await writeFile(gradlePath, writeGradleSettings(await readFile(gradlePath, "utf8"), s));
 
   const stringsPath = path.join(androidDir, "app/src/main/res/values/strings.xml");
   let strings = await readFile(stringsPath, "utf8");
@@ -98,6 +128,13 @@ export async function applySettings(androidDir: string, s: AndroidSettings): Pro
   set("custom_url_scheme", s.appId);
   await writeFile(stringsPath, strings);
 }
+
+/** The notice defaults of background push messages, and the resources they name. */
+export const pushMetadata = {
+  default_notification_icon: "@drawable/ic_stat_notify",
+  default_notification_color: "@color/push_accent",
+  default_notification_channel_id: "@string/push_channel_id",
+};
 
 /** Problems of the main manifest; empty when it holds what the app needs. */
 export function checkManifest(xml: string, s: Pick<AndroidSettings, "linkHosts" | "keywords">): string[] {
@@ -123,6 +160,27 @@ export function checkManifest(xml: string, s: Pick<AndroidSettings, "linkHosts" 
   if (!main) return [...problems, "no launcher activity"];
   for (const a of activities) {
     if (attr(a, "screenOrientation") !== "portrait") problems.push(`activity ${attr(a, "name")}: not locked to portrait`);
+  }
+
+  for (const a of [...activities, ...children(app, "activity-alias")]) {
+    if (a !== main && attr(a, "exported") === "true") problems.push(`activity ${attr(a, "name")}: a second exported activity`);
+  }
+  for (const p of [...children(app, "provider"), ...children(app, "service"), ...children(app, "receiver")]) {
+    if (attr(p, "exported") === "true") problems.push(`${p.tagName} ${attr(p, "name")}: exported to other apps`);
+  }
+  const viewFilters = activities.flatMap((a) =>
+    children(a, "intent-filter").filter((f) => children(f, "action").some((c) => attr(c, "name") === "android.intent.action.VIEW")),
+  );
+  for (const f of viewFilters) {
+    const data = children(f, "data");
+    const schemes = data.map((d) => attr(d, "scheme")).filter((v): v is string => v !== null);
+    // Any app can claim a custom scheme or an unverified host, and so receive reset and payment links.
+    if (schemes.some((x) => x !== "https")) problems.push(`a link filter claims the scheme ${schemes.filter((x) => x !== "https").join(", ")}`);
+    if (!data.some((d) => attr(d, "host"))) problems.push("a link filter without a host");
+  }
+  const meta = new Map(children(app, "meta-data").map((m) => [attr(m, "name"), attr(m, "resource") ?? attr(m, "value")]));
+  for (const [name, ref] of Object.entries(pushMetadata)) {
+    if (meta.get(`com.google.firebase.messaging.${name}`) !== ref) problems.push(`push: meta-data ${name} must be ${ref}`);
   }
 
   const linkFilters = children(main, "intent-filter").filter((f) =>
@@ -193,6 +251,10 @@ export function checkNetworkConfigs(mainXml: string, debugXml: string): string[]
   for (const d of main.getElementsByTagName("domain-config")) {
     if (d.getAttribute("cleartextTrafficPermitted") === "true") problems.push("release: a domain allows cleartext");
   }
+  for (const c of main.getElementsByTagName("certificates")) {
+    if (c.getAttribute("src") !== "system" && c.closest("debug-overrides") === null)
+      problems.push(`release: trusts ${c.getAttribute("src")} certificates (only the system's may be trusted)`);
+  }
   const debug = parseXml(debugXml);
   if (debug.getElementsByTagName("base-config")[0]?.getAttribute("cleartextTrafficPermitted") !== "false")
     problems.push("debug: base-config must forbid cleartext");
@@ -209,24 +271,99 @@ export function checkNetworkConfigs(mainXml: string, debugXml: string): string[]
 
 const pluginPackage = /^(@capacitor\/(?!core$|cli$)[\w-]+|@capacitor-firebase\/[\w-]+|@capacitor-community\/[\w-]+|@capgo\/[\w-]+)/;
 
-/** Plugin packages that the platform ports import (types included), read from their sources. */
-export async function portPluginPackages(platformDir: string): Promise<string[]> {
+export interface SourceFile {
+  /** Relative to the project's root, with "/" separators. */
+  path: string;
+  text: string;
+}
+
+/** Plugin packages a source imports: `from`, bare `import "x"`, `import("x")`, `require("x")`; types included. */
+export function importedPlugins(text: string): string[] {
   const found = new Set<string>();
-  const walk = async (dir: string): Promise<void> => {
-    for (const e of await readdir(dir, { withFileTypes: true })) {
-      const p = path.join(dir, e.name);
-      if (e.isDirectory()) await walk(p);
-      else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name)) {
-        const src = await readFile(p, "utf8");
-        for (const m of src.matchAll(/(?:from\s+|import\()\s*["']([^"']+)["']/g)) {
-          const pkg = pluginPackage.exec(m[1]);
-          if (pkg) found.add(pkg[1]);
-        }
-      }
+  for (const m of text.matchAll(/(?:\bfrom\s*|\bimport\s*\(?\s*|\brequire\s*\(\s*)["']([^"']+)["']/g)) {
+    const pkg = pluginPackage.exec(m[1]);
+    if (pkg) found.add(pkg[1]);
+  }
+  return [...found];
+}
+
+/** The plugins the ports use, and the files outside src/platform that reach a plugin directly. */
+export function pluginUse(sources: SourceFile[]): { used: string[]; outside: string[] } {
+  const used = new Set<string>();
+  const outside: string[] = [];
+  for (const f of sources) {
+    if (/\.test\.tsx?$/.test(f.path)) continue;
+    const plugins = importedPlugins(f.text);
+    if (f.path.startsWith("src/platform/")) for (const p of plugins) used.add(p);
+    else for (const p of plugins) outside.push(`${f.path} imports ${p}`);
+  }
+  return { used: [...used].sort(), outside };
+}
+
+/** The TypeScript sources under `dir` (relative to `root`). */
+export async function readSources(root: string, dir = "src"): Promise<SourceFile[]> {
+  const out: SourceFile[] = [];
+  const walk = async (d: string): Promise<void> => {
+    for (const e of await readdir(path.join(root, d), { withFileTypes: true })) {
+      const rel = `${d}/${e.name}`;
+      if (e.isDirectory()) await walk(rel);
+      else if (/\.(m?[jt]sx?)$/.test(e.name)) out.push({ path: rel, text: await readFile(path.join(root, rel), "utf8") });
     }
   };
-  await walk(platformDir);
-  return [...found].sort();
+  await walk(dir);
+  return out;
+}
+
+/** Plugin packages that the platform ports import (types included), read from their sources. */
+export async function portPluginPackages(platformDir: string): Promise<string[]> {
+  const root = path.dirname(path.dirname(platformDir));
+  return pluginUse(await readSources(root, path.relative(root, platformDir).split(path.sep).join("/"))).used;
+}
+
+/** The synced capacitor.config.json: nothing that loads the app from elsewhere or lets plain HTTP in. */
+export interface SyncedCapacitorConfig {
+  appId?: string;
+  server?: { url?: string; androidScheme?: string; cleartext?: boolean; allowNavigation?: string[] };
+  android?: { allowMixedContent?: boolean; webContentsDebuggingEnabled?: boolean; adjustMarginsForEdgeToEdge?: string };
+}
+
+export function checkCapacitorConfig(c: SyncedCapacitorConfig): string[] {
+  const problems: string[] = [];
+  if (c.server?.url !== undefined) problems.push("capacitor: server.url loads the app from a server instead of its own files");
+  if (c.server?.androidScheme !== undefined && c.server.androidScheme !== "https")
+    problems.push(`capacitor: server.androidScheme "${c.server.androidScheme}" (the page must stay https)`);
+  if (c.server?.cleartext === true) problems.push("capacitor: server.cleartext lets plain HTTP in");
+  for (const n of c.server?.allowNavigation ?? []) {
+    if (n.includes("*")) problems.push(`capacitor: server.allowNavigation "${n}" lets any matching site load inside the app`);
+  }
+  if (c.android?.allowMixedContent === true) problems.push("capacitor: android.allowMixedContent lets an https page load plain HTTP");
+  if (c.android?.webContentsDebuggingEnabled === true) problems.push("capacitor: WebView debugging is forced on for every build");
+  // Android 15 draws the app under the system bars and the WebView may not report the insets to the page.
+  if (c.android?.adjustMarginsForEdgeToEdge !== "force")
+    problems.push('capacitor: android.adjustMarginsForEdgeToEdge must be "force", so the system bars never cover the app');
+  return problems;
+}
+
+/** app/build.gradle: the version the settings asked for, and no debuggable release. */
+export function checkGradle(gradle: string, s: Pick<AndroidSettings, "versionName" | "versionCode">): string[] {
+  const problems: string[] = [];
+  const name = /versionName\s+"([^"]*)"/.exec(gradle)?.[1];
+  const code = /versionCode\s+(\d+)/.exec(gradle)?.[1];
+  if (name !== s.versionName) problems.push(`gradle: versionName "${name ?? ""}" is not the app's version ${s.versionName}`);
+  if (code !== String(s.versionCode)) problems.push(`gradle: versionCode ${code ?? "missing"} is not the build number ${s.versionCode}`);
+  const release = /\brelease\s*\{([^{}]*(\{[^{}]*\}[^{}]*)*)\}/.exec(gradle)?.[1] ?? "";
+  if (/\bdebuggable\s*(=\s*)?true\b/.test(release)) problems.push("gradle: the release build is debuggable");
+  return problems;
+}
+
+/** The FileProvider shares the app's own folders only. */
+export function checkFilePaths(xml: string): string[] {
+  const problems: string[] = [];
+  for (const el of parseXml(xml).documentElement.children) {
+    if (["external-path", "root-path", "external-media-path"].includes(el.tagName))
+      problems.push(`file provider: <${el.tagName}> shares storage beyond the app's own folders`);
+  }
+  return problems;
 }
 
 /** Each plugin a port uses is a dependency and is in the synced plugin list; nothing else is in the list. */
