@@ -41,6 +41,7 @@ describe("AnalyticsServices", () => {
       setCurrentScreen: () => Promise.reject(new Error("offline")),
       logEvent: () => Promise.reject(new Error("offline")),
       setUserId: () => Promise.reject(new Error("offline")),
+      clearUserId: () => Promise.reject(new Error("offline")),
     };
     const service = new AnalyticsServices(failing);
     await expect(service.setUserCurrentScreen("/cases")).resolves.toBeUndefined();

@@ -2,6 +2,7 @@
 import { Get, getLocale } from "../../kit/core";
 import { SettingsController } from "../controllers/SettingsController";
 import { FCM_TOKEN_KEY, TOKEN_KEY, openUserBox } from "../data/store/boxes";
+import { analyticsPort } from "../../platform/analytics/AnalyticsPort";
 import { sharePort } from "../../platform/share";
 import { UserController } from "../modules/user/controllers/UserController";
 import type { MyAccountServices } from "../modules/user/my_account/controllers/MyAccountServices";
@@ -26,7 +27,11 @@ export function appMyAccountServices(showError: (message: string) => void): MyAc
       return typeof push === "string" ? push : null;
     },
     deleteFcm: async (token) => settings()?.deleteFcm(token),
-    clearToken: async () => (await openUserBox()).delete(TOKEN_KEY),
+    clearToken: async () => {
+      await (await openUserBox()).delete(TOKEN_KEY);
+      // Reports after the sign-out must not carry the signed-out user's id.
+      await analyticsPort().clearUserId().catch(() => undefined);
+    },
     reloadUserTab: () => void Get.maybeFind(UserController)?.getAll(),
     deleteUser: async (onFailure) => (await settings()?.deleteUser(onFailure)) ?? false,
     shareLink: () => settings()?.settings.shareLink ?? null,

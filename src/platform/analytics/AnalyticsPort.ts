@@ -7,6 +7,8 @@ export interface AnalyticsPort {
   setCurrentScreen(name: string): Promise<void>;
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
   setUserId(id: string | null): Promise<void>;
+  /** Forgets the user id (sign-out): later reports belong to nobody. */
+  clearUserId(): Promise<void>;
 }
 
 export interface RecordedEvent {
@@ -34,6 +36,10 @@ export class LocalAnalyticsRecorder implements AnalyticsPort {
 
   async setUserId(id: string | null): Promise<void> {
     this.userId = id;
+  }
+
+  async clearUserId(): Promise<void> {
+    this.userId = null;
   }
 
   clear(): void {

@@ -22,6 +22,10 @@ export class FirebaseWebAnalytics implements AnalyticsPort {
   async setUserId(id: string | null): Promise<void> {
     setUserId(this.analytics, id);
   }
+
+  async clearUserId(): Promise<void> {
+    setUserId(this.analytics, null);
+  }
 }
 
 /** The SDK's analytics of `app`, or null where the browser cannot run it (no IndexedDB, cookies off, ...). */

@@ -25,6 +25,11 @@ export class NativeAnalytics implements AnalyticsPort {
   setUserId(id: string | null): Promise<void> {
     return this.bridge.setUserId({ userId: id });
   }
+
+  // Android's FirebaseAnalytics.setUserId(null) removes the id.
+  clearUserId(): Promise<void> {
+    return this.bridge.setUserId({ userId: null });
+  }
 }
 
 export function createNativeAnalytics(): AnalyticsPort {

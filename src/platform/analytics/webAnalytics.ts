@@ -19,6 +19,10 @@ class PendingAnalytics implements AnalyticsPort {
   setUserId(id: string | null): Promise<void> {
     return this.ready.then((p) => p.setUserId(id));
   }
+
+  clearUserId(): Promise<void> {
+    return this.ready.then((p) => p.clearUserId());
+  }
 }
 
 async function load(options: FirebaseOptions): Promise<AnalyticsPort | null> {
