@@ -11,7 +11,7 @@ import { showUserRegisterPopUp } from "../modules/bottomNavigationPage/views/wid
 import { CommunityContributorsController } from "../modules/community_contributors/controllers/CommunityContributorsController";
 import { HomeController } from "../modules/home/controllers/HomeController";
 import { ChangePhotoController } from "../modules/user/controllers/ChangePhotoController";
-import { appPushServices } from "../modules/payment/bindings/pushServices";
+import { appPushServices } from "./push";
 import { apiClient } from "./api";
 import { changePhotoServices } from "./changePhoto";
 import { announcePeer } from "./peers";

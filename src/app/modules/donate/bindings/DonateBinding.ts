@@ -1,8 +1,6 @@
 import { Get, type Bindings } from "../../../../kit/core";
-import { ApiClient } from "../../../data/provider/ApiClient";
-import { HttpClient } from "../../../data/provider/HttpClient";
-import { DonateRepository } from "../../../data/repository/DonateRepository";
 import { caseIdOf, DonateController } from "../controllers/DonateController";
+import { newDonateController } from "../../../wiring/donate";
 
 /** Registers the step's controller; a push of type "4" calls `register` with the pushed case id. */
 export class DonateBinding implements Bindings {
@@ -12,6 +10,6 @@ export class DonateBinding implements Bindings {
   }
 
   static register(caseId: number | null): void {
-    Get.lazyPut(DonateController, () => new DonateController(new DonateRepository(new ApiClient(new HttpClient())), caseId));
+    Get.lazyPut(DonateController, () => newDonateController(caseId));
   }
 }

@@ -8,7 +8,7 @@ function caseJson(extra: Record<string, unknown> = {}) {
   return { id: 5, title: "Water", total_needed: 1000, total_donate_amounts: 750, donate_percent: 75, ...extra };
 }
 
-function controller(reply: unknown | (() => Promise<unknown>), services = {}) {
+function controller(reply: unknown | (() => Promise<unknown>), services = { authOutAction: () => undefined }) {
   const getCase = vi.fn(typeof reply === "function" ? (reply as () => Promise<unknown>) : async () => reply);
   const c = new DonateController({ getCase } as unknown as DonateRepository, 5, services);
   return { c, getCase };

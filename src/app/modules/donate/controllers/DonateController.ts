@@ -1,8 +1,7 @@
 // The first giving step: loads the case, holds the gift (whole dinars) and the two options. Later steps read
 // `caseId`, `donateAmount`, `anonymous` and `hideAmount` from this controller in the registry.
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { Get, GetxController } from "../../../../kit/core";
-import { SettingsController } from "../../../controllers/SettingsController";
+import { GetxController } from "../../../../kit/core";
 import { CaseItemModel } from "../../../data/models/CaseItemModel";
 import { CaseModel } from "../../../data/models/CaseModel";
 import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
@@ -20,12 +19,6 @@ export const DONATE_ANONYMOUS_WIDGET = "donateAnonymousWidget";
 export interface DonateServices {
   authOutAction(): void;
 }
-
-const defaultServices: DonateServices = {
-  authOutAction() {
-    void Get.maybeFind(SettingsController)?.authOutAction();
-  },
-};
 
 /** The route argument "caseId" as a case id; anything else is no case. */
 export function caseIdOf(args: unknown): number | null {
@@ -53,12 +46,12 @@ export class DonateController extends GetxController {
 
   constructor(
     readonly repository: DonateRepository,
-    caseId?: number | null,
-    services: Partial<DonateServices> = {},
+    caseId: number | null | undefined,
+    services: DonateServices,
   ) {
     super();
     this.caseId = caseId === undefined ? caseIdOf(this.routeArguments) : caseId;
-    this.services = { ...defaultServices, ...services };
+    this.services = services;
     makeObservable(this, {
       model: observableRef,
       caseItem: observableRef,

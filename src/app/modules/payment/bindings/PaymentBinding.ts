@@ -1,19 +1,14 @@
 import { Get, type Bindings } from "../../../../kit/core";
 // Installs the platform's card gateway.
 import "../../../../platform/cardGateway";
-import { appPaymentRunServices } from "../../../controllers/paymentRun/paymentRunServices";
-import { ApiClient } from "../../../data/provider/ApiClient";
-import { HttpClient } from "../../../data/provider/HttpClient";
+import { appPaymentRunServices } from "../../../wiring/paymentRun";
+import { apiClient } from "../../../wiring/api";
 import { DonateRepository } from "../../../data/repository/DonateRepository";
 import { paymentRunUi } from "../../../global_widgets/paymentRunUi";
 import { PaymentController } from "../controllers/PaymentController";
 import { paymentUi } from "../views/paymentUi";
 import { installGivingTestHandle } from "../views/givingTestHandle";
-import { announcePeer } from "../../splash/bindings/settingsServices";
-import { appPaymentServices, giftStepsOfRegistry } from "./paymentServices";
-
-// The settings controller reaches these controllers once this code has loaded.
-announcePeer("payment", PaymentController);
+import { appPaymentServices, giftStepsOfRegistry } from "../../../wiring/payment";
 
 export class PaymentBinding implements Bindings {
   dependencies(): void {
@@ -26,7 +21,7 @@ export class PaymentBinding implements Bindings {
     Get.lazyPut(
       PaymentController,
       () =>
-        new PaymentController(new DonateRepository(new ApiClient(new HttpClient())), {
+        new PaymentController(new DonateRepository(apiClient()), {
           ui: paymentUi,
           runUi: paymentRunUi,
           services: appPaymentServices(),

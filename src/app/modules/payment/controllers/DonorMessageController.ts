@@ -1,12 +1,9 @@
 // The donor message of the thank-you sheet: a free text to the case, sent once, emoji removed while typing.
 import { action, makeObservable, observable } from "mobx";
-import { Get, GetxController } from "../../../../kit/core";
-import { SettingsController } from "../../../controllers/SettingsController";
+import { GetxController } from "../../../../kit/core";
 import type { CaseItemModel } from "../../../data/models/CaseItemModel";
 import { errorText } from "../../../data/provider/ApiClient";
 import type { FormBody, JsonMap } from "../../../data/provider/formValues";
-import { DonateController } from "../../donate/controllers/DonateController";
-import { PaymentController } from "./PaymentController";
 import { log } from "../../../../kit/log";
 
 export const WRITING_MESSAGE_BUILDER = "writingMessageBuilder";
@@ -20,16 +17,6 @@ export interface DonorMessageServices {
   /** Closes this controller's own sheet, when it is still open. */
   closeSheet(): void;
 }
-
-const defaultServices: DonorMessageServices = {
-  async sendDonorMessage(body) {
-    const settings = Get.maybeFind(SettingsController);
-    return settings ? settings.sendDonorMessage(body) : null;
-  },
-  anonymous: () => Get.maybeFind(DonateController)?.anonymous === true,
-  messageSent: () => Get.maybeFind(PaymentController)?.updateMessageSent(),
-  closeSheet: () => undefined,
-};
 
 /** The field's check: only an empty text fails; blanks alone pass. */
 export function validateMessage(text: string): string | null {
@@ -45,10 +32,10 @@ export class DonorMessageController extends GetxController {
 
   constructor(
     readonly caseItem: CaseItemModel,
-    services: Partial<DonorMessageServices> = {},
+    services: DonorMessageServices,
   ) {
     super();
-    this.services = { ...defaultServices, ...services };
+    this.services = services;
     makeObservable(this, { message: observable, loading: observable, sent: observable, setMessage: action, setLoading: action, setSent: action });
   }
 

@@ -1,5 +1,6 @@
 import { Get, type Bindings } from "../../../../kit/core";
 import { SupportQuorvelController } from "../controllers/SupportQuorvelController";
+import { newSupportQuorvelController } from "../../../wiring/donate";
 
 export class SupportQuorvelBinding implements Bindings {
   dependencies(): void {
@@ -8,6 +9,6 @@ export class SupportQuorvelBinding implements Bindings {
 
   /** Needs a `DonateController` registered first. */
   static register(): void {
-    Get.lazyPut(SupportQuorvelController, () => new SupportQuorvelController());
+    Get.lazyPut(SupportQuorvelController, newSupportQuorvelController);
   }
 }

@@ -1,10 +1,10 @@
 // The second giving step: an optional gift to the platform, as a percentage of the gift or a custom amount.
 // The payment step reads `supportAmount` (unrounded) from this controller in the registry.
 import { action, makeObservable, observable } from "mobx";
-import { Get, GetxController } from "../../../../kit/core";
+import { GetxController } from "../../../../kit/core";
 import { TextEditingController } from "../../../global_widgets/textInputFormatters";
 import { CurrencyTextInputFormatter } from "../../donate/controllers/CurrencyTextInputFormatter";
-import { DonateController } from "../../donate/controllers/DonateController";
+import type { DonateController } from "../../donate/controllers/DonateController";
 import { formatWholeAmount } from "../../../utils/givingAmounts";
 
 export const SUPPORT_AMOUNT_BUILD = "supportQuorvelAmountBuild";
@@ -23,9 +23,9 @@ export class SupportQuorvelController extends GetxController {
   readonly customText = new TextEditingController();
   readonly customFormatter = new CurrencyTextInputFormatter();
 
-  constructor(donateController?: DonateController) {
+  constructor(donateController: DonateController) {
     super();
-    this.donateController = donateController ?? Get.find(DonateController);
+    this.donateController = donateController;
     makeObservable(this, {
       supportPercent: observable,
       isSlider: observable,

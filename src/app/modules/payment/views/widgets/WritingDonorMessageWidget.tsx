@@ -10,6 +10,7 @@ import { denyEmoji } from "../../../../utils/emoji";
 import { DonorMessageController, validateMessage, WRITING_MESSAGE_BUILDER } from "../../controllers/DonorMessageController";
 import { EmailSentAnimation, MailBadge, MailHeaderArt } from "../../../../global_widgets/givingArt";
 import "../../../../global_widgets/giving.css";
+import { newDonorMessageController } from "../../../../wiring/donorMessage";
 
 export const WRITING_SHEET_ROUTE = "/writing-donor-message";
 
@@ -154,7 +155,7 @@ function openSheet(caseItem: CaseItemModel): Promise<unknown> {
     isDismissible: false,
     binding: {
       dependencies() {
-        Get.lazyPut(DonorMessageController, () => new DonorMessageController(caseItem));
+        Get.lazyPut(DonorMessageController, () => newDonorMessageController(caseItem));
       },
     },
   });

@@ -1,9 +1,10 @@
 // The payment run's services over the app: the login gate and the forced sign-out of the settings controller, the
-// platform's card gateway, and real time. The screens' bindings build them.
-import { Get } from "../../../kit/core";
-import { cardGateway } from "../../../platform/cardGateway/CardGatewayPort";
-import { SettingsController } from "../SettingsController";
-import type { PaymentRunServices } from "./PaymentRun";
+// platform's card gateway, and real time.
+import { Get } from "../../kit/core";
+import { cardGateway } from "../../platform/cardGateway/CardGatewayPort";
+import { SettingsController } from "../controllers/SettingsController";
+import type { PaymentRunServices } from "../controllers/paymentRun/PaymentRun";
+import { appAuthOut } from "./session";
 
 export function appPaymentRunServices(): PaymentRunServices {
   return {
@@ -11,9 +12,7 @@ export function appPaymentRunServices(): PaymentRunServices {
       const settings = Get.maybeFind(SettingsController);
       return settings ? settings.checkAuthWithDialog({ backRoute }) : false;
     },
-    authOutAction() {
-      void Get.maybeFind(SettingsController)?.authOutAction();
-    },
+    authOutAction: () => void appAuthOut(),
     gateway: () => cardGateway(),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

@@ -1,24 +1,27 @@
 // The payment step's services over the app-wide controllers, and the gift of the steps before it; each is found
 // when used, never held.
-import { Get } from "../../../../kit/core";
-import { log } from "../../../../kit/log";
-import { SettingsController } from "../../../controllers/SettingsController";
-import type { SavedCardModel } from "../../../data/models/user/SavedCardModel";
-import { errorText } from "../../../data/provider/ApiClient";
+import { Get } from "../../kit/core";
+import { log } from "../../kit/log";
+import { SettingsController } from "../controllers/SettingsController";
+import type { SavedCardModel } from "../data/models/user/SavedCardModel";
+import { errorText } from "../data/provider/ApiClient";
 import { observable } from "mobx";
-import type { GiftSteps, PaymentServices } from "../controllers/PaymentController";
-import { DonateController } from "../../donate/controllers/DonateController";
-import { HomeController } from "../../home/controllers/HomeController";
-import { SupportQuorvelController } from "../../support_quorvel/controllers/SupportQuorvelController";
-import { UserController } from "../../user/controllers/UserController";
+import type { GiftSteps, PaymentServices } from "../modules/payment/controllers/PaymentController";
+import { DonateController } from "../modules/donate/controllers/DonateController";
+import { HomeController } from "../modules/home/controllers/HomeController";
+import { SupportQuorvelController } from "../modules/support_quorvel/controllers/SupportQuorvelController";
+import { UserController } from "../modules/user/controllers/UserController";
+import { PaymentController } from "../modules/payment/controllers/PaymentController";
+import { announcePeer } from "./peers";
+import { appAuthOut } from "./session";
+
+announcePeer("payment", PaymentController);
 
 const fallbackCards = observable.array<SavedCardModel>([], { deep: false });
 
 export function appPaymentServices(): PaymentServices {
   return {
-    authOutAction() {
-      void Get.maybeFind(SettingsController)?.authOutAction();
-    },
+    authOutAction: () => void appAuthOut(),
     userEmailPrivatePopUp() {
       void Get.maybeFind(SettingsController)
         ?.userEmailPrivatePopUp()
