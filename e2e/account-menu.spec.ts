@@ -128,6 +128,24 @@ test("a refused account deletion says why and keeps the user signed in", async (
   await expect(menu.getByTestId("my-account")).toHaveAttribute("data-signed-in", "true");
 });
 
+test("with GET user hanging, the rows and Logout show at once and Logout signs out", async ({ page, standIn }) => {
+  await openShell(page);
+  await signIn(page);
+  await standIn.fault({ path: "user", method: "GET", mode: "hang", times: 5 });
+  await page.getByTestId("tab-3").click();
+  await page.getByTestId("user-menu-button").click();
+  const menu = screenOf(page, MENU);
+  // Well inside the HTTP time-out (60 s): nothing waits for the user's record.
+  await expect(menu.getByRole("button", { name: "Logout" })).toBeVisible({ timeout: 5_000 });
+  await expect(menu.getByTestId("menu-row-edit-profile")).toBeVisible();
+  await expect(menu.getByTestId("my-account-loading")).toHaveCount(0);
+  await expect.poll(async () => (await calls(standIn, "user")).length).toBeGreaterThan(0);
+  await menu.getByRole("button", { name: "Logout" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+  await expect(menu.getByTestId("my-account")).toHaveAttribute("data-signed-in", "false");
+  expect(await storedToken(page)).toBeNull();
+});
+
 test("switching the language from the menu re-renders the app right to left and registers the push token again", async ({ page, standIn }) => {
   await openShell(page);
   await signIn(page);

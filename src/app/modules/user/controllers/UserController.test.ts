@@ -123,6 +123,40 @@ describe("sign-in state", () => {
   });
 });
 
+describe("a dashboard that fails", () => {
+  it.each([
+    ["a server error", (c: { reject(e: unknown): void }) => c.reject("Internal Server Error")],
+    ["a reply without a body", (c: { resolve(r: Reply): void }) => c.resolve(undefined)],
+  ])("before any arrived (%s): the failed state, not the invitation to give, and Try again loads it", async (_name, fail) => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { controller, next } = await start("A");
+    fail(await next("getDashBoard"));
+    await vi.waitFor(() => expect(controller.loading).toBe(false));
+    expect([controller.isAuth, controller.dashboardLoadFailed, controller.hasQuorvelDonations]).toEqual([true, true, false]);
+    const retried = controller.retryDashboard();
+    expect([controller.loading, controller.dashboardLoadFailed]).toEqual([true, false]);
+    (await next("getDashBoard")).resolve(dashboard({ donations_category: [{ name: "Food", amount: 5, color: "ff0000" }] }));
+    await retried;
+    expect([controller.loading, controller.dashboardLoadFailed, controller.hasQuorvelDonations]).toEqual([false, false, true]);
+  });
+
+  it("after one arrived: the dashboard shown stays; an expired sign-in is no failed state", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { controller, next } = await start("A");
+    (await next("getDashBoard")).resolve(dashboard({ donations_category: [{ name: "Food", amount: 5, color: "ff0000" }] }));
+    await vi.waitFor(() => expect(controller.loading).toBe(false));
+    void controller.getDashBoardInfo();
+    (await next("getDashBoard")).reject("Internal Server Error");
+    await flush();
+    await flush();
+    expect([controller.dashboardLoadFailed, controller.hasQuorvelDonations]).toEqual([false, true]);
+    void controller.getDashBoardInfo();
+    (await next("getDashBoard")).reject("AuthError");
+    await flush();
+    expect(controller.dashboardLoadFailed).toBe(false);
+  });
+});
+
 describe("one account's data at a time", () => {
   async function signedInWithData() {
     const s = await start("A");

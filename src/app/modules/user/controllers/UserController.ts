@@ -8,7 +8,7 @@ import { AppStateModel } from "../../../data/models/AppStateModel";
 import { DashBoardModel, type DonationsCities } from "../../../data/models/user/DashBoardModel";
 import { SavedCardModel } from "../../../data/models/user/SavedCardModel";
 import { UserModel } from "../../../data/models/user/UserModel";
-import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
+import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
 import type { JsonMap } from "../../../data/provider/formValues";
 import { cardTokenBody } from "../../../data/repository/queries";
 import { deviceTypeBody, type UserRepository } from "../../../data/repository/UserRepository";
@@ -53,6 +53,14 @@ export class UserController extends GetxController {
   readonly userDonationsCitiesList = observable.array<DonationsCities>([], { deep: false });
   /** Bumped each time the stored token changes (sign-in, sign-out, another account). */
   sessionVersion = 0;
+  /**
+   * The signed-in donor's dashboard has not arrived and its latest load failed: the inner tabs show the error
+   * state with "Try again", never the "not donated yet" invitation.
+   */
+  dashboardLoadFailed = false;
+  dashboardError = "";
+  /** A dashboard of the current account has arrived. */
+  private dashboardLoaded = false;
 
   private readonly services: UserServices;
   /** The dashboard load under way, with the token it went out with. */
@@ -78,6 +86,8 @@ export class UserController extends GetxController {
       manyCities: observable,
       showAllCities: observable,
       sessionVersion: observable,
+      dashboardLoadFailed: observable,
+      dashboardError: observable,
       checkQuorvelDonations: action,
       checkRecurringDonations: action,
       toggledCities: action,
@@ -173,9 +183,15 @@ export class UserController extends GetxController {
   }
 
   private async dashboardReply(reply: JsonMap | undefined): Promise<void> {
-    if (reply === undefined) return;
+    // No body says nothing about the donor's giving: a failure, not an empty dashboard.
+    if (reply === undefined) throw tr(SOMETHING_WENT_WRONG);
     const model = DashBoardModel.fromJson(reply);
-    runInAction(() => (this.model = model));
+    this.dashboardLoaded = true;
+    runInAction(() => {
+      this.model = model;
+      this.dashboardLoadFailed = false;
+      this.dashboardError = "";
+    });
     if (hasKey(reply, "recurring_donations")) await this.storeRecurringFlag(model.recurringDonations ?? []);
     if (hasKey(reply, "donations_cities")) {
       const cities = model.donationsCities ?? [];
@@ -202,7 +218,22 @@ export class UserController extends GetxController {
     const text = errorText(e);
     if (text === AUTH_ERROR) this.services.authOutAction();
     log.print("Dashboard failed: " + text);
-    runInAction(() => (this.loading = false));
+    runInAction(() => {
+      this.loading = false;
+      this.dashboardError = text;
+      // A dashboard already shown stays; the expired sign-in has its own alert and the signed-out tab.
+      if (!this.dashboardLoaded && text !== AUTH_ERROR) this.dashboardLoadFailed = true;
+    });
+  }
+
+  /** "Try again" of the failed dashboard: the page's spinner while it is asked for anew. */
+  retryDashboard(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.dashboardLoadFailed = false;
+    });
+    this.update([USER_MAIN_PAGE]);
+    return this.getDashBoardInfo();
   }
 
   /** GET "user" into `userModel`; resolves with the loaded profile, or null when none was loaded. */
@@ -336,6 +367,9 @@ export class UserController extends GetxController {
   }
 
   private clearAccount(): void {
+    this.dashboardLoaded = false;
+    this.dashboardLoadFailed = false;
+    this.dashboardError = "";
     this.userModel = new UserModel();
     this.model = new DashBoardModel();
     this.cards.clear();

@@ -67,15 +67,14 @@ describe("the menu's rows", () => {
     expect(getUserInfo).not.toHaveBeenCalled();
   });
 
-  it("a signed-in user gets profile, notifications and language; the spinner waits for the user", async () => {
+  it("a signed-in user gets profile, notifications and language at once, while the user's record is still on its way", async () => {
     const reply = deferred<JsonMap | undefined>();
-    const { c } = start(true, {}, () => reply.promise);
+    const { c, getUserInfo } = start(true, {}, () => reply.promise);
     await vi.waitFor(() => expect(c.menuRows).toHaveLength(3));
     expect(c.menuRows.map((r) => r.path)).toEqual(["/edit-profile", "/notification-settings", "/languages"]);
-    expect(c.loading).toBe(true);
-    reply.resolve(undefined);
-    // A success without a body still ends the spinner.
-    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect([c.loading, c.isSignedIn, getUserInfo.mock.calls.length]).toEqual([false, true, 1]);
+    reply.resolve({ success: 1, user: { name: "Sara" } });
+    await vi.waitFor(() => expect(c.userModel.name).toBe("Sara"));
   });
 
   it("an expired sign-in while loading the user signs out and ends the spinner", async () => {

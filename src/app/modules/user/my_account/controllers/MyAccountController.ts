@@ -89,6 +89,8 @@ export class MyAccountController extends GetxController {
         languageRow(language, true),
       ]);
       this.isSignedIn = true;
+      // No row needs the user's record: the menu (and Logout) shows now, not when GET "user" answers.
+      this.loading = false;
     });
     void this.getAll();
   }

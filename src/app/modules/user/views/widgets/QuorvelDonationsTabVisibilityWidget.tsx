@@ -4,6 +4,7 @@ import { Get, getLocale, tr, useBuilder } from "../../../../../kit";
 import { formatNumber } from "../../../../global_widgets/amountDisplay";
 import { CitiesBlockWidget } from "../../../../global_widgets/CitiesBlockWidget";
 import { DASHBOARD_CARD, DonationsCardWidget } from "../../../../global_widgets/DonationsCardWidget";
+import { LoadFailedView } from "../../../../global_widgets/LoadFailedView";
 import { PullToRefresh } from "../../../../global_widgets/PullToRefresh";
 import { BottomNavigationPageController } from "../../../bottomNavigationPage/controllers/BottomNavigationPageController";
 import { USER_PER_CITIES_WIDGET, type UserController } from "../../controllers/UserController";
@@ -80,5 +81,8 @@ export const QuorvelDonationsTabVisibilityWidget = observer(function QuorvelDona
 }: {
   controller: UserController;
 }) {
+  if (controller.isAuth && controller.dashboardLoadFailed) {
+    return <LoadFailedView error={controller.dashboardError} back={false} onRetry={() => void controller.retryDashboard()} testId="user-dashboard-failed" />;
+  }
   return controller.hasQuorvelDonations ? <Dashboard controller={controller} /> : <NoDonations />;
 });

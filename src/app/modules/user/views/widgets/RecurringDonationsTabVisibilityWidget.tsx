@@ -2,6 +2,7 @@
 import { useCallback } from "react";
 import { observer } from "mobx-react-lite";
 import { Get, tr } from "../../../../../kit";
+import { LoadFailedView } from "../../../../global_widgets/LoadFailedView";
 import { PullToRefresh } from "../../../../global_widgets/PullToRefresh";
 import { Routes } from "../../../../routes/AppRoutes";
 import { u } from "../../../../theme";
@@ -55,5 +56,8 @@ export const RecurringDonationsTabVisibilityWidget = observer(function Recurring
 }: {
   controller: UserController;
 }) {
+  if (controller.isAuth && controller.dashboardLoadFailed) {
+    return <LoadFailedView error={controller.dashboardError} back={false} onRetry={() => void controller.retryDashboard()} testId="user-plans-failed" />;
+  }
   return controller.hasRecurringDonations ? <Plans controller={controller} /> : <NoPlans />;
 });
