@@ -51,3 +51,16 @@ export async function switchToArabic(page: Page): Promise<void> {
   });
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
 }
+
+export async function openDetails(page: Page, id: number): Promise<Locator> {
+  await openRoute(page, "/recurring-donation-details", { id });
+  const details = screenOf(page, "/recurring-donation-details");
+  await expect(details.getByTestId("recurring-donation-details")).toBeVisible();
+  return details;
+}
+
+/** Cancels a plan through the back end, as another device of the donor would. */
+export async function cancelPlan(page: Page, token: string, id: number): Promise<void> {
+  const res = await page.request.post("/api/en/recurring-donations/cancel", { multipart: { id: String(id) }, headers: { Authorization: `Bearer ${token}` } });
+  expect(((await res.json()) as { success?: number }).success).toBe(1);
+}
