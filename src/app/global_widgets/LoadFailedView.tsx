@@ -13,8 +13,11 @@ export interface LoadFailedViewProps {
   testId?: string;
 }
 
+/** The message key for a failure's text: a lost connection says so, anything else is the general one. */
 export function loadFailedMessage(error: string | undefined): string {
-  return error === CHECK_CONNECTION ? "Please check your internet connection and try again" : "Something went wrong please try again later";
+  // The REST client hands the connection text over already translated.
+  const lostConnection = error === CHECK_CONNECTION || error === tr(CHECK_CONNECTION);
+  return lostConnection ? "Please check your internet connection and try again" : "Something went wrong please try again later";
 }
 
 export function LoadFailedView({ error, onRetry, back = true, testId = "load-failed" }: LoadFailedViewProps) {
