@@ -5,7 +5,6 @@ import { AdvertModel } from "../../../data/models/AdvertModel";
 import { CaseItemModel } from "../../../data/models/CaseItemModel";
 import { CaseModel } from "../../../data/models/CaseModel";
 import { CasesModel } from "../../../data/models/CasesModel";
-import { CaseVideoModel } from "../../../data/models/CaseVideoModel";
 import { CategoryModel } from "../../../data/models/CategoryModel";
 import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
 import { homeCasesQuery, type HomeRepository } from "../../../data/repository/HomeRepository";
@@ -14,6 +13,7 @@ import type { SettingsController } from "../../../controllers/SettingsController
 import { PagingRule, ViewState } from "../../../utils/paging";
 import type { AppLifecyclePort } from "../../../../platform/appLifecycle";
 import type { VideoPlayer } from "../../../../platform/video";
+import { FeedVideoPlayback, VIDEO_START_DELAY_MS, type CaseVideo } from "./FeedVideoPlayback";
 import { PageHandle, ScrollHandle } from "./handles";
 import {
   ALL_CATEGORY_ID,
@@ -21,7 +21,6 @@ import {
   caseCardBuilderId,
   categoryIcons,
   firstPagePictures,
-  hasPlayableVideo,
   isLoadingPlaceholder,
   loadingPlaceholder,
   nextPagePictures,
@@ -31,7 +30,7 @@ import {
 } from "./homeFeed";
 import { log } from "../../../../kit/log";
 
-export type CaseVideo = CaseVideoModel<VideoPlayer, string>;
+export type { CaseVideo };
 
 /** What the controller uses of the world; tests hand in fakes. */
 export interface HomeServices {
@@ -63,8 +62,7 @@ export async function prefetchFirstPage(repository: HomeRepository, services: Pi
   }
 }
 
-/** How long a player waits after initialisation before its video shows. */
-export const VIDEO_START_DELAY_MS = 500;
+export { VIDEO_START_DELAY_MS };
 
 export class HomeController extends GetxController {
   readonly services: HomeServices;
@@ -75,7 +73,6 @@ export class HomeController extends GetxController {
   adverts: AdvertModel[] = [];
   selectedCategory = new CategoryModel();
   cases: CaseItemModel[] = [];
-  caseVideos: CaseVideo[] = [];
   loading = true;
   categorySwitching = false;
   shown = false;
@@ -88,8 +85,8 @@ export class HomeController extends GetxController {
 
   // Only the latest category switch (or outside reload) may end the switching state.
   private switchSerial = 0;
-  // Bumped whenever playback is stopped or restarted, so a pending start of an older one stays off.
-  private videoEpoch = 0;
+  /** The inline video of the card in view. */
+  readonly video: FeedVideoPlayback;
   private offBackground: (() => void) | null = null;
 
   constructor(
@@ -98,6 +95,15 @@ export class HomeController extends GetxController {
   ) {
     super();
     this.services = services;
+    this.video = new FeedVideoPlayback({
+      cases: () => this.cases,
+      currentIndex: () => this.currentCaseIndex,
+      played: (index) => this.set(() => (this.lastPlayedIndex = index)),
+      update: (ids) => this.update(ids),
+      cacheFile: (url) => this.services.cacheFile(url),
+      createPlayer: (file) => this.services.createPlayer(file),
+      delay: (ms) => this.services.delay(ms),
+    });
     makeObservable(this, {
       categories: observableShallow,
       casesModel: observableRef,
@@ -112,6 +118,10 @@ export class HomeController extends GetxController {
       currentCaseIndex: observable,
       lastPlayedIndex: observable,
     });
+  }
+
+  get caseVideos(): readonly CaseVideo[] {
+    return this.video.caseVideos;
   }
 
   get totalRows(): number {
@@ -356,104 +366,23 @@ export class HomeController extends GetxController {
 
   /** Stops whichever card plays (leaving the tab, the app going to the background). */
   stopPlayingVideo(): void {
-    this.videoEpoch++;
-    const playing = this.cases.find((c) => c.videoState === 1);
-    if (playing) this.stopCaseVideo(playing, this.currentCaseIndex);
-    // A player that was about to start is released too.
-    this.releaseAllPlayers();
+    this.video.stopPlaying();
   }
 
   stopCaseVideo(caseItem: CaseItemModel | null | undefined, index: number): void {
-    if (!caseItem || caseItem.videoState !== 1) return;
-    caseItem.videoState = 0;
-    const v = this.videoOf(caseItem.id);
-    if (!v) return;
-    this.renewPlayer(v);
-    // Stored back where the item really is: the caller's index may name another card.
-    const at = this.cases[index] === caseItem ? index : this.cases.indexOf(caseItem);
-    if (at < 0) return;
-    this.set(() => (this.cases[at] = caseItem));
-    this.update([caseCardBuilderId(at)]);
+    this.video.stopCaseVideo(caseItem, index);
   }
 
   /** The video step: the file into the cache once, then playback. */
-  async videoCaseItemCaching(caseItem: CaseItemModel | undefined, index: number): Promise<void> {
-    if (!caseItem) return;
-    if (!this.videoOf(caseItem.id) && hasPlayableVideo(caseItem)) {
-      const file = await this.services.cacheFile(caseItem.videoFile!);
-      if (file === undefined) return;
-      // Another step may have added it while this one waited.
-      if (!this.videoOf(caseItem.id)) {
-        this.caseVideos.push(new CaseVideoModel<VideoPlayer, string>(caseItem.id, this.services.createPlayer(file), file));
-      }
-    }
-    await this.videoSet(index);
+  videoCaseItemCaching(caseItem: CaseItemModel | undefined, index: number): Promise<void> {
+    return this.video.videoCaseItemCaching(caseItem, index);
   }
 
-  async videoSet(index: number): Promise<void> {
-    const epoch = ++this.videoEpoch;
-    this.cases.forEach((item, i) => {
-      const hadState = item.videoState !== 0;
-      item.videoState = 0;
-      const v = this.videoOf(item.id);
-      if (v || hadState) {
-        if (v) this.renewPlayer(v);
-        this.update([caseCardBuilderId(i)]);
-      }
-    });
-    // At most one player is ever initialised, also for cases of another category.
-    this.releaseAllPlayers();
-
-    const item = this.cases[index];
-    if (this.cases.length === 0 || !hasPlayableVideo(item)) return;
-    const v = this.videoOf(item.id);
-    if (!v || !v.controller) return;
-    const player = v.controller;
-    if (player.isInitialized) {
-      item.videoState = 1;
-      await player.play();
-      this.update([caseCardBuilderId(index)]);
-      return;
-    }
-    try {
-      await player.initialize();
-    } catch (e) {
-      if (epoch === this.videoEpoch) log.print("EEEEEEE::" + (e instanceof Error ? e.message : String(e)));
-      return;
-    }
-    if (epoch !== this.videoEpoch || v.controller !== player) {
-      player.release();
-      return;
-    }
-    player.setVolume(0);
-    player.setLooping(true);
-    this.set(() => (this.lastPlayedIndex = index));
-    await this.services.delay(VIDEO_START_DELAY_MS);
-    // Only the card still in view starts, and only when nothing stopped playback meanwhile.
-    if (epoch !== this.videoEpoch || v.controller !== player || index < 0 || this.cases[index] !== item || this.currentCaseIndex !== index) {
-      if (v.controller === player && epoch === this.videoEpoch) this.renewPlayer(v);
-      return;
-    }
-    item.videoState = 1;
-    await player.play();
-    this.update([caseCardBuilderId(index)]);
-  }
-
-  private videoOf(id: number | null): CaseVideo | undefined {
-    return id === null ? undefined : this.caseVideos.find((v) => v.id === id);
-  }
-
-  /** Pauses and releases the entry's player; a fresh one for the same file takes its place. */
-  private renewPlayer(v: CaseVideo): void {
-    const old = v.controller;
-    if (old) {
-      old.pause();
-      old.release();
-    }
-    v.controller = this.services.createPlayer(v.file!);
+  videoSet(index: number): Promise<void> {
+    return this.video.videoSet(index);
   }
 
   private releaseAllPlayers(): void {
-    for (const v of this.caseVideos) if (v.controller?.isInitialized) this.renewPlayer(v);
+    this.video.releaseAll();
   }
 }
