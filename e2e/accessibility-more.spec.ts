@@ -9,6 +9,7 @@ import { signIn } from "./support/caseScreen";
 import { openProfile, t } from "./support/profile";
 import { texts } from "./support/me";
 import { openSignUp, seedPlan } from "./support/recurring";
+import { onApp } from "./support/app";
 
 type Language = "en" | "ar";
 
@@ -39,7 +40,7 @@ async function fakePlayer(page: Page): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __app: { Get: { back(): void } } }).__app.Get.back());
+  await onApp(page, (hooks) => hooks.Get.back());
 }
 
 for (const language of ["en", "ar"] as const satisfies readonly Language[]) {

@@ -3,9 +3,10 @@ import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/axe";
 import { waitForHandle } from "./support/firstStart";
-import { openCase, signIn, type AppWindow } from "./support/caseScreen";
+import { openCase, signIn } from "./support/caseScreen";
 import { openRoute, screenOf } from "./support/accounts";
 import { openCaseWithRoom } from "./support/giving";
+import { onApp, untilApp } from "./support/app";
 
 const languages = [
   { language: "en", tile: "English", proceed: "Proceed", title: "Quorvel", categories: "Categories" },
@@ -15,15 +16,15 @@ const languages = [
 /** Past the first-run screens, on the shell, in `language`. */
 async function openShellIn(page: Page, language: string): Promise<void> {
   await page.goto("/");
-  await page.waitForFunction(() => !!(window as unknown as Partial<AppWindow>).__app?.boxStore.box("appStateBox").get("appStateModel"));
-  await page.evaluate(async (lang) => {
+  await untilApp(page, (hooks) => !!hooks?.boxStore.box("appStateBox").get("appStateModel"));
+  await onApp(page, async (hooks, lang) => {
     type Model = { updateOnboarding(): Promise<void>; updateUserSeeRegisterPopUp(): Promise<void>; updateLanguage(l: string): Promise<void> };
-    const model = (window as unknown as AppWindow).__app.boxStore.box("appStateBox").get("appStateModel") as Model;
+    const model = hooks.boxStore.box("appStateBox").get("appStateModel") as Model;
     await model.updateOnboarding();
     await model.updateUserSeeRegisterPopUp();
     await model.updateLanguage(lang);
     // On disk before the reload reads the files again.
-    await (window as unknown as { __app: { boxStore: { flush(): Promise<void> } } }).__app.boxStore.flush();
+    await hooks.boxStore.flush();
   }, language);
   await page.reload();
   await expect(page.getByTestId("home-pager")).toBeVisible({ timeout: 20_000 });

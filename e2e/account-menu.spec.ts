@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { openShell, passwordGrantRequest, signIn } from "./support/caseScreen";
 import { calls, fieldOf, openRoute, route, screenOf, storedToken } from "./support/accounts";
 import { currentRoute, expectOpened, texts, useLanguage, type Lang } from "./support/me";
+import { onApp } from "./support/app";
 
 const SHELL = "/bottom-navigation-page";
 const MENU = "/my-account";
@@ -17,7 +18,7 @@ async function openMenu(page: Page) {
 
 /** Back from a screen the menu opened, to the menu. */
 async function backToMenu(page: Page) {
-  if ((await currentRoute(page)) !== MENU) await page.evaluate(() => (window as unknown as { __app: { Get: { back(): void } } }).__app.Get.back());
+  if ((await currentRoute(page)) !== MENU) await onApp(page, (hooks) => hooks.Get.back());
   await expect.poll(() => currentRoute(page)).toBe(MENU);
 }
 
@@ -49,7 +50,7 @@ for (const lang of ["en", "ar"] as Lang[]) {
       }
       await menu.getByRole("button", { name: t.login }).click();
       await expect.poll(() => route(page)).toBe("/login");
-      expect(await page.evaluate(() => (window as unknown as { __app: { Get: { arguments: unknown } } }).__app.Get.arguments)).toEqual({ backRoute: MENU });
+      expect(await onApp(page, (hooks) => hooks.Get.arguments)).toEqual({ backRoute: MENU });
     });
 
     test("signed in: the preference rows open their screens; Logout with a hanging push-token removal still signs out", async ({ page, standIn }) => {
@@ -184,6 +185,6 @@ test("a display currency chosen on the currency screen changes the amounts of th
   await expect.poll(() => route(page)).toBe(SHELL);
   await expect(page.getByTestId("case-amounts").filter({ hasText: `${fmt(shown.total_needed / 0.709)} USD` }).first()).toBeVisible();
   // Kept on the device.
-  const stored = await page.evaluate(() => (window as unknown as { __app: { boxStore: { box(n: string): { get(k: string): { codeEn: string } } } } }).__app.boxStore.box("currancyBox").get("currancyModel").codeEn);
+  const stored = await onApp(page, (hooks) => (hooks.boxStore.box("currancyBox").get("currancyModel") as { codeEn: string }).codeEn);
   expect(stored).toBe("USD");
 });

@@ -13,6 +13,7 @@ import {
   screenOf,
   storedToken,
 } from "./support/accounts";
+import { onApp } from "./support/app";
 
 const SHELL = "/bottom-navigation-page";
 
@@ -146,6 +147,7 @@ test.describe("password sign-in", () => {
     await login.getByRole("button", { name: "Sign in" }).dblclick();
     await expect(login.getByTestId("login-submit")).toHaveAttribute("data-busy", "true");
     await login.getByRole("button", { name: "Sign in" }).click({ force: true });
+    // A deliberate pause, not a wait for something: time for a second token request to go out, to show that none does.
     await page.waitForTimeout(300);
     expect((await calls(standIn, "oauth2/token")).length - before).toBe(1);
   });
@@ -234,8 +236,8 @@ test.describe("social sign-in", () => {
     await expect.poll(async () => (await calls(standIn, "fcm/register")).some((e) => !!e.headers.authorization)).toBe(true);
 
     // Signed out, the same Google account now signs in without the completion screen.
-    await page.evaluate(async () => {
-      const box = await (window as unknown as { __app: { boxStore: { openBox(n: string): Promise<{ delete(k: string): Promise<void> }> } } }).__app.boxStore.openBox("appUserBox");
+    await onApp(page, async (hooks) => {
+      const box = await hooks.boxStore.openBox("appUserBox");
       await box.delete("token");
     });
     login = await openLogin(page);
@@ -274,10 +276,9 @@ test.describe("social sign-in", () => {
 test.describe("in Arabic", () => {
   test("the sign-in screen reads right to left with the Arabic texts and messages", async ({ page }) => {
     await openShell(page);
-    await page.evaluate(async () => {
+    await onApp(page, async (app) => {
       type Model = { updateLanguage(l: string): Promise<void> };
-      const app = (window as unknown as { __app: { boxStore: { box(n: string): { get(k: string): Model } } } }).__app;
-      await app.boxStore.box("appStateBox").get("appStateModel").updateLanguage("ar");
+      await (app.boxStore.box("appStateBox").get("appStateModel") as Model).updateLanguage("ar");
     });
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     const login = await openLogin(page);

@@ -13,6 +13,7 @@ import {
   type ActivityJson,
 } from "./support/activities";
 import { pullDown } from "./support/caseScreen";
+import { onApp } from "./support/app";
 
 const KINDS = [
   "share",
@@ -169,15 +170,15 @@ test.describe("Activity tiles open what they name", () => {
     await (await tileOf(page, feed, "caseUpdate")).click();
     const update = firstOf("caseUpdate");
     await expect(page.locator('section[data-route="/case"]')).toHaveCount(1);
-    await page.evaluate(() => (window as unknown as { __app: { Get: { back(): void } } }).__app.Get.back());
+    await onApp(page, (hooks) => hooks.Get.back());
 
     await (await tileOf(page, feed, "newCase")).click();
-    await page.evaluate(() => (window as unknown as { __app: { Get: { back(): void } } }).__app.Get.back());
+    await onApp(page, (hooks) => hooks.Get.back());
     await (await tileOf(page, feed, "donorMessage")).click();
-    await page.evaluate(() => (window as unknown as { __app: { Get: { back(): void } } }).__app.Get.back());
+    await onApp(page, (hooks) => hooks.Get.back());
     await (await tileOf(page, feed, "newContributor")).click();
     await expect.poll(() => openedRoutes(page).then((r) => r.length)).toBe(4);
-    await page.evaluate(() => (window as unknown as { __app: { Get: { back(): void } } }).__app.Get.back());
+    await onApp(page, (hooks) => hooks.Get.back());
     await (await tileOf(page, feed, "newUser")).click();
 
     const message = firstOf("donorMessage");

@@ -1,18 +1,19 @@
 // Amounts beside a currency code: an unusable stored exchange rate never puts a dinar figure beside another code.
 import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
-import { openShell, type AppWindow } from "./support/caseScreen";
+import { openShell } from "./support/caseScreen";
+import { onApp } from "./support/app";
 
 /** Stores a display currency "USD" with the given rate, as a damaged or odd settings reply could leave it. */
 async function storeUsdAt(page: Page, rate: number | null): Promise<void> {
-  await page.evaluate(async (r) => {
-    const box = await (window as unknown as AppWindow).__app.boxStore.openBox("currancyBox");
+  await onApp(page, async (hooks, r) => {
+    const box = await hooks.boxStore.openBox("currancyBox");
     const model = box.get("currancyModel") as { codeEn: string; codeAr: string; exchangeRates: number | null };
     model.codeEn = "USD";
     model.codeAr = "دولار";
     model.exchangeRates = r;
     await box.put("currancyModel", model);
-    await (window as unknown as { __app: { boxStore: { flush(): Promise<void> } } }).__app.boxStore.flush();
+    await hooks.boxStore.flush();
   }, rate);
 }
 

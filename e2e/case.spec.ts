@@ -13,9 +13,9 @@ import {
   setLanguage,
   signIn,
   swipe,
-  type AppWindow,
   type CaseJson,
 } from "./support/caseScreen";
+import { onApp } from "./support/app";
 
 /** Replaces the next reply of GET "case" with `body`. */
 async function nextCaseReply(standIn: StandIn, body: unknown, status = 200): Promise<void> {
@@ -27,14 +27,15 @@ async function likeCalls(standIn: StandIn) {
 }
 
 function route(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as AppWindow).__app.Get.currentRoute);
+  return onApp(page, (hooks) => hooks.Get.currentRoute);
 }
 
 /** The display currency of the device, changed in place (the stored record is what every reader gets). */
 async function setDisplayCurrency(page: Page, code: string, rate: number): Promise<void> {
-  await page.evaluate(
-    async ([c, r]) => {
-      const box = await (window as unknown as AppWindow).__app.boxStore.openBox("currancyBox");
+  await onApp(
+    page,
+    async (hooks, [c, r]) => {
+      const box = await hooks.boxStore.openBox("currancyBox");
       const model = box.get("currancyModel") as { codeEn: string; codeAr: string; exchangeRates: number };
       Object.assign(model, { codeEn: c, codeAr: c, exchangeRates: r });
     },
@@ -174,6 +175,7 @@ test.describe("server HTML", () => {
     await expect(description.locator("#bad")).not.toHaveAttribute("href", /.*/);
     await description.locator("#bad").click();
     await description.locator("#good").click();
+    // A deliberate pause, not a wait for something: time for the refused link to run or open, to show that it did not.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
     expect(await openedLinks(page)).toEqual(["https://example.org/report"]);
@@ -214,7 +216,7 @@ test.describe("hostile server HTML", () => {
       await helpNow.click();
       await expect.poll(() => route(page)).toBe("/donate");
       expect(await openedLinks(page)).toEqual([]);
-      await page.evaluate(() => (window as unknown as AppWindow).__app.Get.back());
+      await onApp(page, (hooks) => hooks.Get.back());
       await expect.poll(() => route(page)).toBe("/case");
 
       // The image map's link goes through the checked opener; the page itself stays.
@@ -255,7 +257,7 @@ test.describe("donor messages", () => {
     expect(await likeCalls(standIn)).toHaveLength(0);
 
     await signIn(page);
-    await page.evaluate(() => (window as unknown as AppWindow).__app.settings!.backToRoute("/case"));
+    await onApp(page, (hooks) => hooks.settings!.backToRoute("/case"));
     await expect(card.getByTestId("like-button")).toHaveAttribute("aria-pressed", "true");
     await expect(card.getByTestId("like-count")).toHaveText(`+${(target.like_count ?? 0) + 1}`);
     const calls = await likeCalls(standIn);
@@ -346,10 +348,16 @@ test.describe("news", () => {
     await expect(viewer).toHaveCount(0);
 
     // The video tile sits among the pictures of the carousel: page to it.
-    for (let i = 0; i < item.gallery.length && !(await sheet.locator('[data-current="true"] [data-testid="gallery-video"]').count()); i++) {
-      await swipe(page, gallery, -150);
-      await page.waitForTimeout(400);
-    }
+    await expect
+      .poll(
+        async () => {
+          if (await sheet.locator('[data-current="true"] [data-testid="gallery-video"]').count()) return true;
+          await swipe(page, gallery, -150);
+          return false;
+        },
+        { intervals: [400] },
+      )
+      .toBe(true);
     await sheet.locator('[data-current="true"] [data-testid="gallery-video"]').click();
     await expect.poll(() => openedLinks(page)).toEqual([video.link]);
   });
@@ -373,11 +381,11 @@ test.describe("help-now bar", () => {
     const screen = await openCase(page, { id: 1 });
     const bar = screen.getByTestId("help-now");
     await expect(bar).toContainText("remaining");
-    const hasDonate = await page.evaluate(() => (window as unknown as AppWindow).__app.Get.navigator.hasRoute("/donate"));
+    const hasDonate = await onApp(page, (hooks) => hooks.Get.navigator.hasRoute("/donate"));
     await bar.getByRole("button", { name: "Help Now" }).click();
     if (hasDonate) {
       await expect.poll(() => route(page)).toBe("/donate");
-      expect(await page.evaluate(() => (window as unknown as AppWindow).__app.Get.arguments)).toEqual({ caseId: 1 });
+      expect(await onApp(page, (hooks) => hooks.Get.arguments)).toEqual({ caseId: 1 });
     }
   });
 
@@ -409,8 +417,8 @@ test.describe("help-now bar", () => {
 
 test.describe("in Arabic", () => {
   test("lays the screen out right to left with the Arabic texts", async ({ page }) => {
-    await page.evaluate(async () => {
-      const model = (window as unknown as AppWindow).__app.boxStore.box("appStateBox").get("appStateModel") as {
+    await onApp(page, async (hooks) => {
+      const model = hooks.boxStore.box("appStateBox").get("appStateModel") as {
         updateLanguage(l: string): Promise<void>;
       };
       await model.updateLanguage("ar");

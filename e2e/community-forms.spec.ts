@@ -72,6 +72,7 @@ for (const language of ["en", "ar"] as const) {
       ]);
       expect(sent.language).toBe(language);
       await expect(screen(page, "/become-contributors")).toHaveCount(0);
+      // A deliberate pause, not a wait for something: time for a second submission to go out, to show that none did.
       await page.waitForTimeout(500);
       expect(await callsOf(standIn, "contributor-submission")).toHaveLength(1);
     });

@@ -2,6 +2,7 @@ import { test, expect } from "./fixtures";
 import { openShell, pullDown, recordOpenedLinks } from "./support/caseScreen";
 import { openRoute } from "./support/accounts";
 import { HOSTILE_HTML, callsOf, expectInert, replyOnce, screen, scrollUntil, setLanguage } from "./support/community";
+import { onApp } from "./support/app";
 
 async function contributorsJson(page: import("@playwright/test").Page, lang = "en", query = "") {
   const res = await page.request.get(`/api/${lang}/contributors${query}`);
@@ -108,6 +109,7 @@ for (const language of ["en", "ar"] as const) {
       await expect(list.getByTestId("contributor-case").first()).toBeVisible();
       await expect(list.getByTestId("case-status").first()).not.toBeEmpty();
       await scrollUntil(list, async () => (await callsOf(standIn, "cases")).length >= all.total_pages && (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)));
+      // A deliberate pause, not a wait for something: time for a page past the last to be asked for, to show that none is.
       await page.waitForTimeout(300);
       const pages = (await callsOf(standIn, "cases")).map((c) => c.search);
       expect(pages).toEqual(Array.from({ length: all.total_pages }, (_, i) => `contributor_id=2&page=${i + 1}&per_page=10`));
@@ -116,7 +118,7 @@ for (const language of ["en", "ar"] as const) {
     test("the verifier block of a case opens its contributor's profile", async ({ page, standIn }) => {
       await openShell(page);
       await setLanguage(page, language);
-      await page.evaluate(() => void (window as unknown as { __app: { Get: { toNamed(n: string, o: unknown): void } } }).__app.Get.toNamed("/case", { arguments: { id: 1 } }));
+      await onApp(page, (hooks) => void hooks.Get.toNamed("/case", { arguments: { id: 1 } }));
       const verifier = screen(page, "/case").getByTestId("case-verifier");
       await page.request.delete("/__test/journal");
       await verifier.getByRole("button").first().click();

@@ -49,6 +49,7 @@ test("links of another host, plain http links and a payment return with no payme
   ]) {
     await openLink(page, url);
   }
+  // A deliberate pause, not a wait for something: time for a refused link to open something, to show that none did.
   await page.waitForTimeout(700);
   expect(await stackNames(page)).toEqual(["/bottom-navigation-page"]);
   expect(await calls(standIn, "donate-submission/check-payment")).toHaveLength(0);

@@ -1,7 +1,8 @@
 import { test, expect } from "./fixtures";
 import type { Locator } from "@playwright/test";
-import { openCase, openShell, signIn, type AppWindow } from "./support/caseScreen";
+import { openCase, openShell, signIn } from "./support/caseScreen";
 import { currentRoute, readToken } from "./support/firstStart";
+import { onApp } from "./support/app";
 
 function messageCard(screen: Locator, id: number): Locator {
   return screen.locator(`[data-testid="donor-message"][data-message-id="${id}"]`);
@@ -26,10 +27,10 @@ test.describe("login gate", () => {
     await messageCard(screen, target.id).getByTestId("like-button").click();
     await page.getByRole("dialog").getByRole("button", { name: "Login" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    const hasLogin = await page.evaluate(() => (window as unknown as AppWindow).__app.Get.navigator.hasRoute("/login"));
+    const hasLogin = await onApp(page, (hooks) => hooks.Get.navigator.hasRoute("/login"));
     test.skip(!hasLogin, "the sign-in screen is not in the route table yet");
     expect(await currentRoute(page)).toBe("/login");
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.Get.arguments)).toEqual({ backRoute: "/case" });
+    expect(await onApp(page, (hooks) => hooks.Get.arguments)).toEqual({ backRoute: "/case" });
   });
 });
 
@@ -39,17 +40,17 @@ test.describe("forced sign-out", () => {
     await signIn(page);
     await page.getByTestId("tab-1").click();
     await standIn.fault({ path: "case", status: 401, body: { name: "Invalid Token", message: "expired" }, times: 0 });
-    await page.evaluate(() => void (window as unknown as AppWindow).__app.Get.toNamed("/case", { arguments: { id: 1 } }));
+    await onApp(page, (hooks) => void hooks.Get.toNamed("/case", { arguments: { id: 1 } }));
 
     const alert = page.getByRole("dialog");
     await expect(alert).toContainText("Your login code has expired. Please login again to refresh it.");
     expect(await readToken(page)).toBeNull();
     expect(await currentRoute(page)).toBe("/bottom-navigation-page");
-    expect(await page.evaluate(() => (window as unknown as { __app: { shell?: { currentIndex: number } } }).__app.shell?.currentIndex)).toBe(0);
+    expect(await onApp(page, (hooks) => hooks.shell?.currentIndex)).toBe(0);
 
     // More failures while it is up add no second alert.
-    await page.evaluate(async () => {
-      const settings = (window as unknown as { __app: { settings: { authOutAction(): Promise<void> } } }).__app.settings;
+    await onApp(page, async (hooks) => {
+      const settings = hooks.settings!;
       await Promise.all([settings.authOutAction(), settings.authOutAction()]);
     });
     await expect(page.getByRole("dialog")).toHaveCount(1);

@@ -1,8 +1,9 @@
 import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
 import { calls, fieldOf, fillLogin, screenOf } from "./support/accounts";
-import { openShell, signIn, type AppWindow } from "./support/caseScreen";
+import { openShell, signIn } from "./support/caseScreen";
 import { caseReply, gateway, openCaseWithRoom, payWithTestCard, walkToPayment, type GivingWindow } from "./support/giving";
+import { onApp } from "./support/app";
 
 const spinner = (page: Page) => page.locator('[data-route="/progress"]');
 const confirmation = (page: Page) => page.getByTestId("donation-confirmation");
@@ -38,7 +39,7 @@ test.describe("giving", () => {
 
     // Back on the payment step, the card payment goes on: the donor has saved cards, so the picker opens.
     await chooseNewCard(page);
-    const token = (await page.evaluate(() => (window as unknown as AppWindow).__app.boxStore.box("appUserBox").get("token"))) as string;
+    const token = (await onApp(page, (hooks) => hooks.boxStore.box("appUserBox").get("token"))) as string;
     const before = await dashboard(page, token);
     await payWithTestCard(page, "approved");
     await expect(confirmation(page)).toBeVisible();
@@ -54,7 +55,7 @@ test.describe("giving", () => {
     expect(after.total_side_donate).toBeCloseTo(before.total_side_donate + 6, 5);
 
     await confirmation(page).getByRole("button", { name: "Back to cases" }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__app.Get.currentRoute)).toBe("/bottom-navigation-page");
+    await expect.poll(() => onApp(page, (hooks) => hooks.Get.currentRoute)).toBe("/bottom-navigation-page");
   });
 
   test("a declined card shows the gateway's message; its return link is checked with the back end", async ({ page, standIn }) => {
@@ -133,7 +134,7 @@ test.describe("giving", () => {
     expect(fieldOf((await calls(standIn, "donate-submission"))[0], "payment_type")).toBe("2");
     await expect(page.getByTestId("saved-cards")).toHaveCount(0);
     await sheet.getByRole("button", { name: "Close" }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__app.Get.currentRoute)).toBe("/bottom-navigation-page");
+    await expect.poll(() => onApp(page, (hooks) => hooks.Get.currentRoute)).toBe("/bottom-navigation-page");
   });
 
   test("a donor message sent from the thank-you sheet reaches the case without emoji", async ({ page, standIn }) => {

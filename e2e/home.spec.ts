@@ -1,5 +1,6 @@
 import { test, expect, type JournalEntry, type StandIn } from "./fixtures";
 import type { Locator, Page } from "@playwright/test";
+import { onApp, untilApp } from "./support/app";
 
 interface CaseJson {
   id: number;
@@ -19,12 +20,8 @@ interface SettingsReply {
   categories: Array<{ id: number; name: string }>;
 }
 
-type AppHandle = {
-  __app: {
-    Get: { currentRoute: string; navigator: { routes: Map<string, unknown> } };
-    boxStore: { box(n: string): { get(k: string): { updateOnboarding(): Promise<void>; updateUserSeeRegisterPopUp(): Promise<void>; updateLanguage(l: string): Promise<void> } } };
-  };
-};
+
+type StoredModel = { updateOnboarding(): Promise<void>; updateUserSeeRegisterPopUp(): Promise<void>; updateLanguage(l: string): Promise<void> };
 
 async function api<T>(page: Page, path: string): Promise<T> {
   const res = await page.request.get(`/api/en/${path}`);
@@ -37,25 +34,24 @@ async function openHome(page: Page, language = "en"): Promise<void> {
   // The journal then holds what the app asked, not the test's own look-ups.
   await page.request.delete("/__test/journal");
   await page.goto("/");
-  await page.waitForFunction(() => {
-    const app = (window as unknown as Partial<AppHandle>).__app;
+  await untilApp(page, (app) => {
     return !!app?.boxStore.box("appStateBox").get("appStateModel");
   });
   // Settled on the language screen first: marked during the splash, this start would go on to the feed too.
-  await page.waitForFunction(() => (window as unknown as { __app: { Get: { currentRoute: string } } }).__app.Get.currentRoute === "/language-currency");
-  await page.evaluate(async () => {
-    const model = (window as unknown as AppHandle).__app.boxStore.box("appStateBox").get("appStateModel");
+  await untilApp(page, (hooks) => hooks.Get.currentRoute === "/language-currency");
+  await onApp(page, async (hooks) => {
+    const model = hooks.boxStore.box("appStateBox").get("appStateModel") as StoredModel;
     await model.updateOnboarding();
     await model.updateUserSeeRegisterPopUp();
   });
   if (language !== "en") {
-    await page.evaluate(async (lang) => {
-      const model = (window as unknown as AppHandle).__app.boxStore.box("appStateBox").get("appStateModel");
+    await onApp(page, async (hooks, lang) => {
+      const model = hooks.boxStore.box("appStateBox").get("appStateModel") as StoredModel;
       await model.updateLanguage(lang);
     }, language);
   }
-  // The store writes in the background; give it a moment before the reload reads the files again.
-  await page.waitForTimeout(300);
+  // The store writes in the background: on disk before the reload reads the files again.
+  await onApp(page, (hooks) => hooks.boxStore.flush());
   await page.reload();
   await expect(page.getByTestId("home-pager")).toBeVisible({ timeout: 20_000 });
 }
@@ -212,17 +208,18 @@ test.describe("home feed", () => {
 
   test("share does not open the case; a tap on the card does", async ({ page, standIn }) => {
     await openHome(page);
-    const route = () => page.evaluate(() => (window as unknown as AppHandle).__app.Get.currentRoute);
+    const route = () => onApp(page, (hooks) => hooks.Get.currentRoute);
     const before = await route();
     await itemAt(page, 0).getByTestId("case-share").click();
+    // A deliberate pause, not a wait for something: time for a tap that leaked through to open the case, to show that none did.
     await page.waitForTimeout(400);
     expect(await route()).toBe(before);
     await page.keyboard.press("Escape");
 
-    const hasCaseScreen = await page.evaluate(() => (window as unknown as AppHandle).__app.Get.navigator.routes.has("/case"));
-    await page.evaluate(() => {
+    const hasCaseScreen = await onApp(page, (hooks) => hooks.Get.navigator.hasRoute("/case"));
+    await onApp(page, (hooks) => {
       // Whatever the share step opened (a sheet, a notice) is closed again before the card is tapped.
-      (window as unknown as { __app: { Get: { until(n: string): void } } }).__app.Get.until("/bottom-navigation-page");
+      hooks.Get.until("/bottom-navigation-page");
     });
     await itemAt(page, 0).getByTestId("case-title").click();
     if (hasCaseScreen) await expect.poll(route).toBe("/case");
@@ -245,7 +242,7 @@ test.describe("home feed", () => {
     await openHome(page);
     const picture = itemAt(page, 0).locator(".case-card-top__picture");
     await expect(picture).toHaveAttribute("data-source", "cache");
-    // Let the index worker write its entries.
+    // The index worker writes its entries on its own; nothing the page can read tells when, so this waits.
     await page.waitForTimeout(500);
 
     const names = first.cases.slice(0, 2).map((c) => new URL(c.main_image_medium!).pathname);

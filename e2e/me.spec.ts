@@ -2,6 +2,7 @@ import { test, expect } from "./fixtures";
 import { openShell, pullDown, signIn } from "./support/caseScreen";
 import { calls } from "./support/accounts";
 import { dashboardJson, expectOpened, scrollToEnd, texts, useLanguage, type Lang } from "./support/me";
+import { onApp } from "./support/app";
 
 const SHELL = "/bottom-navigation-page";
 const fmt = (n: number) => n.toLocaleString("en-US", { maximumFractionDigits: 3 });
@@ -73,8 +74,8 @@ for (const lang of ["en", "ar"] as Lang[]) {
       await expect(page.getByTestId("user-no-plans")).toBeVisible();
       await page.getByRole("button", { name: t.donateMonthly }).click();
       await expectOpened(page, "/become-recurring-donor", SHELL);
-      if (await page.evaluate(() => (window as unknown as { __app: { Get: { currentRoute: string } } }).__app.Get.currentRoute !== "/bottom-navigation-page")) {
-        await page.evaluate(() => (window as unknown as { __app: { Get: { back(): void } } }).__app.Get.back());
+      if (await onApp(page, (hooks) => hooks.Get.currentRoute !== "/bottom-navigation-page")) {
+        await onApp(page, (hooks) => hooks.Get.back());
       }
       await page.getByTestId("user-tab-0").click();
       await page.getByRole("button", { name: t.startDonating }).click();
@@ -99,6 +100,7 @@ for (const lang of ["en", "ar"] as Lang[]) {
           return (await pages()).length;
         })
         .toBe(3);
+      // A deliberate pause, not a wait for something: time for a page past the last to be asked for, to show that none is.
       await page.waitForTimeout(300);
       await scrollToEnd(box);
       expect(await pages()).toEqual(["1", "2", "3"]);
@@ -110,7 +112,7 @@ for (const lang of ["en", "ar"] as Lang[]) {
       await expect.poll(pages).toEqual(["1", "2", "3", "1"]);
       await expect(history.getByTestId("refresh-spinner")).toHaveCount(0);
       await history.getByTestId("donate-to-item").first().click();
-      await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { Get: { currentRoute: string } } }).__app.Get.currentRoute)).toBe("/case");
+      await expect.poll(() => onApp(page, (hooks) => hooks.Get.currentRoute)).toBe("/case");
     });
   });
 }
@@ -118,7 +120,7 @@ for (const lang of ["en", "ar"] as Lang[]) {
 test("an account without donations shows the empty history", async ({ page }) => {
   await openShell(page);
   await signIn(page, "newcomer@example.com", "welcome1");
-  await page.evaluate(() => void (window as unknown as { __app: { Get: { toNamed(n: string): unknown } } }).__app.Get.toNamed("/my-donations"));
+  await onApp(page, (hooks) => void hooks.Get.toNamed("/my-donations"));
   await expect(page.getByTestId("my-donations-empty")).toHaveText("No Results Found.");
 });
 
@@ -126,7 +128,7 @@ test("a history reply without a body is a failure, not an empty history, and Try
   await openShell(page);
   await signIn(page);
   await standIn.fault({ path: "user-dash-board/donated-cases", status: 204 });
-  await page.evaluate(() => void (window as unknown as { __app: { Get: { toNamed(n: string): unknown } } }).__app.Get.toNamed("/my-donations"));
+  await onApp(page, (hooks) => void hooks.Get.toNamed("/my-donations"));
   const failed = page.getByTestId("my-donations").getByTestId("load-failed");
   await expect(failed).toContainText("Something went wrong please try again later");
   await expect(page.getByTestId("my-donations-empty")).toHaveCount(0);

@@ -2,10 +2,11 @@ import { test, expect } from "./fixtures";
 import { openShell, signIn } from "./support/caseScreen";
 import { calls, fieldOf, openRoute, route, screenOf } from "./support/accounts";
 import { texts, useLanguage, type Lang } from "./support/me";
+import { onApp } from "./support/app";
 
 const SCREEN = "/notification-settings";
 const back = (page: import("@playwright/test").Page) =>
-  page.evaluate(() => (window as unknown as { __app: { Get: { handleBack(): void } } }).__app.Get.handleBack());
+  onApp(page, (hooks) => hooks.Get.handleBack());
 
 for (const lang of ["en", "ar"] as Lang[]) {
   const t = texts[lang];

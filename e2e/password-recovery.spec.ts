@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { openShell, passwordGrant } from "./support/caseScreen";
 import { calls, fieldError, fieldOf, fillLogin, openRoute, route, screenOf, storedToken } from "./support/accounts";
 import { setLanguage, t as textOf } from "./support/profile";
+import { onApp } from "./support/app";
 
 async function resetCode(page: Page, email: string): Promise<{ userId: number; code: string }> {
   const res = await page.request.get(`/__test/codes?email=${encodeURIComponent(email)}`);
@@ -46,6 +47,7 @@ for (const language of ["en", "ar"] as const) {
     await expect(recovery.getByTestId("retrive-password-send")).toHaveAttribute("data-busy", "true");
     await recovery.getByTestId("retrive-password-send").locator("button").click();
     await recovery.getByTestId("retrive-password-send").locator("button").click();
+    // A deliberate pause, not a wait for something: time for a second request to go out, to show that none does.
     await page.waitForTimeout(300);
     expect(await calls(standIn, "user/forgot-password")).toHaveLength(1);
     await standIn.clearFaults();
@@ -84,8 +86,8 @@ for (const language of ["en", "ar"] as const) {
     expect(await storedToken(page)).not.toBeNull();
 
     // The same link a second time: refused with the server's words, the screen stays.
-    await page.evaluate(async () => {
-      const box = await (window as unknown as { __app: { boxStore: { openBox(n: string): Promise<{ delete(k: string): Promise<void> }> } } }).__app.boxStore.openBox("appUserBox");
+    await onApp(page, async (hooks) => {
+      const box = await hooks.boxStore.openBox("appUserBox");
       await box.delete("token");
     });
     await openRoute(page, "/rest-password-form", { userId: String(userId), code });

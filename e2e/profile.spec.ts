@@ -3,6 +3,7 @@ import type { Locator, Page } from "@playwright/test";
 import { passwordGrant } from "./support/caseScreen";
 import { calls, fieldError, fieldOf, openRoute, route, screenOf } from "./support/accounts";
 import { LOCATION_TEXT, openProfile, photoWithLocation, serverPhoto, signedInShell, t, type Language } from "./support/profile";
+import { onApp, untilApp } from "./support/app";
 
 const SHELL = "/bottom-navigation-page";
 
@@ -90,9 +91,9 @@ for (const language of ["en", "ar"] as const) {
       expect(size[0]).toBe(size[1]);
 
       // On disk before the reload reads the files again.
-      await page.evaluate(() => (window as unknown as { __app: { boxStore: { flush?: () => Promise<void> } } }).__app.boxStore.flush?.());
+      await onApp(page, (hooks) => hooks.boxStore.flush?.());
       await page.reload();
-      await page.waitForFunction(() => (window as unknown as { __app?: { Get: { currentRoute: string } } }).__app?.Get.currentRoute === "/bottom-navigation-page");
+      await untilApp(page, (hooks) => hooks?.Get.currentRoute === "/bottom-navigation-page");
       // The Me tab's header shows it too.
       await page.getByTestId("tab-3").click();
       await expect(page.getByTestId("user-header-photo").getByTestId("photo-changer")).toHaveAttribute("data-shown", "network");

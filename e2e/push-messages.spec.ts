@@ -4,41 +4,36 @@ import { caseJson, openShell } from "./support/caseScreen";
 import { calls, openRoute, route } from "./support/accounts";
 import { setLanguage } from "./support/profile";
 import { stackNames } from "./support/links";
-
-type PushWindow = {
-  __app: {
-    push: {
-      openFromNotification(m: { data: Record<string, string> }): void;
-      deliverForeground(m: { data: Record<string, string>; notification?: { title?: string; body?: string } }): void;
-    };
-    Get: { navigator: { stack: Array<{ name: string; arguments: unknown }> } };
-  };
-};
+import { onApp } from "./support/app";
 
 /** A message whose notification the user opened, as the messaging service hands it over. */
 function tap(page: Page, data: Record<string, string>): Promise<void> {
-  return page.evaluate((d) => (window as unknown as PushWindow).__app.push.openFromNotification({ data: d }), data);
+  return onApp(page, (hooks, d) => hooks.push.openFromNotification({ data: d }), data);
 }
 
 function foreground(page: Page, data: Record<string, string>): Promise<void> {
-  return page.evaluate((d) => (window as unknown as PushWindow).__app.push.deliverForeground({ data: d, notification: { title: "T", body: "B" } }), data);
+  return onApp(page, (hooks, d) => hooks.push.deliverForeground({ data: d, notification: { title: "T", body: "B" } }), data);
 }
 
 function topArguments(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as unknown as PushWindow).__app.Get.navigator.stack.at(-1)?.arguments);
+  return onApp(page, (hooks) => hooks.Get.navigator.stack.at(-1)?.arguments);
 }
 
 /** The shell is open and its message sources are wired (a second after it opened). */
 async function shellListening(page: Page, language: "en" | "ar", standIn: StandIn): Promise<void> {
+  const before = await registrations(standIn);
   await openShell(page);
   await setLanguage(page, language);
-  await listening(page, standIn);
+  await listening(page, standIn, before);
 }
 
-async function listening(page: Page, standIn: StandIn): Promise<void> {
-  const before = (await calls(standIn, "fcm/register")).length;
-  await expect.poll(async () => (await calls(standIn, "fcm/register")).length, { timeout: 15_000 }).toBeGreaterThan(before);
-  // The listeners are added right after the registration's reply.
+const registrations = async (standIn: StandIn) => (await calls(standIn, "fcm/register")).length;
+
+/** Waits for the shell's registration after `before` was counted (counted before the shell opened: it may be quick). */
+async function listening(page: Page, standIn: StandIn, before: number): Promise<void> {
+  await expect.poll(async () => registrations(standIn), { timeout: 15_000 }).toBeGreaterThan(before);
+  // The listeners are added right after the registration's reply; the push stand-in does not show when, so this
+  // waits a little.
   await page.waitForTimeout(300);
 }
 
@@ -75,8 +70,9 @@ for (const language of ["en", "ar"] as const) {
     await foreground(page, { type: "4", case_id: "1" });
     await expect.poll(() => stackNames(page)).toEqual(["/bottom-navigation-page", "/progress"]);
     await standIn.clearFaults();
+    const before = await registrations(standIn);
     await page.reload();
-    await listening(page, standIn);
+    await listening(page, standIn, before);
 
     await foreground(page, { type: "4", case_id: "1" });
     await expect(page.getByTestId("donation-confirmation")).toBeVisible({ timeout: 10_000 });
@@ -96,6 +92,7 @@ test("messages of type 7, type x and with no data do nothing", async ({ page, st
   await expect.poll(() => route(page)).toBe("/partners");
   const messages: Record<string, string>[] = [{ type: "7", case_id: "1" }, { type: "x", case_id: "1" }, {}];
   for (const data of messages) await tap(page, data);
+  // A deliberate pause, not a wait for something: time for any routing delay to end, to show that nothing opened.
   await page.waitForTimeout(1500);
   expect(await stackNames(page)).toEqual(["/bottom-navigation-page", "/partners"]);
 });

@@ -4,6 +4,7 @@ import { calls, fieldOf, fillLogin, openRoute, screenOf } from "./support/accoun
 import { openShell, signIn } from "./support/caseScreen";
 import { gateway, payWithTestCard } from "./support/giving";
 import { fillSignUp, openSignUp, plans, seedPlan, switchToArabic, type RecurringWindow } from "./support/recurring";
+import { onApp } from "./support/app";
 
 const spinner = (page: Page) => page.locator('[data-route="/progress"]');
 const confirmation = (page: Page) => page.getByTestId("recurring-confirmation");
@@ -40,7 +41,7 @@ test.describe("recurring sign-up", () => {
     expect(await calls(standIn, "donate-submission/update-donate-status")).toHaveLength(0);
 
     await confirmation(page).getByRole("button", { name: /Return To Your/ }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { Get: { currentRoute: string } } }).__app.Get.currentRoute)).toBe(
+    await expect.poll(() => onApp(page, (hooks) => hooks.Get.currentRoute)).toBe(
       "/bottom-navigation-page",
     );
     // The new plan shows in the Me tab, and its card opens the plan's details.
@@ -138,6 +139,7 @@ test.describe("recurring sign-up", () => {
       return signUp.handlePaymentLink("https://example.org/payment-status/A/r-600001/TST000000000001/recurring");
     });
     expect(taken).toBe(false);
+    // A deliberate pause, not a wait for something: time for a second result to show, to show that none does.
     await page.waitForTimeout(300);
     await expect(confirmation(page)).toHaveCount(0);
     await expect(page.getByRole("alert")).toHaveCount(0);
@@ -194,15 +196,17 @@ for (const lang of ["en", "ar"] as const) {
     const list = history.getByTestId("history-list");
     await expect(list.getByTestId("history-row").first()).toContainText("R-");
     // Scroll to the end: 45 payments in pages of 20.
-    for (let i = 0; i < 30; i++) {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      if ((await calls(standIn, "recurring-donations/recurring-history")).length >= 3) break;
-      await page.waitForTimeout(100);
-    }
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return (await calls(standIn, "recurring-donations/recurring-history")).length;
+      })
+      .toBeGreaterThanOrEqual(3);
     await expect.poll(async () => (await calls(standIn, "recurring-donations/recurring-history")).map((e) => e.query.page)).toEqual(["1", "2", "3"]);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await list.evaluate((el) => el.scrollTo(0, 0));
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // A deliberate pause, not a wait for something: time for a further page to be asked for, to show that none is.
     await page.waitForTimeout(300);
     const pages = await calls(standIn, "recurring-donations/recurring-history");
     expect(pages.map((e) => [e.query.page, e.query.per_page, e.query.recurring_id])).toEqual([
@@ -256,6 +260,7 @@ test("the payment history opened without a plan says so, asks nothing, and Back 
   const error = history.getByTestId("history-error");
   await expect(error).toContainText("This plan could not be loaded.");
   await expect(history.getByTestId("cancel-recurring")).toHaveCount(0);
+  // A deliberate pause, not a wait for something: time for the history request to go out, to show that none does.
   await page.waitForTimeout(300);
   expect(await calls(standIn, "recurring-donations/recurring-history")).toHaveLength(0);
   await error.getByRole("button", { name: "Back" }).click();

@@ -1,8 +1,9 @@
 import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
-import { openShell, setLanguage, type AppWindow } from "./support/caseScreen";
+import { openShell, setLanguage } from "./support/caseScreen";
+import { onApp } from "./support/app";
 
-const route = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.Get.currentRoute);
+const route = (page: Page) => onApp(page, (hooks) => hooks.Get.currentRoute);
 const errorOf = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`).getByTestId("route-error");
 
 test("offline, a case whose code was never loaded shows the app's error and opens by itself once the connection returns", async ({ page, context }) => {
@@ -28,7 +29,7 @@ for (const name of ["/support-quorvel", "/payment"]) {
   test(`in Arabic, ${name} opened without "/donate" beneath shows the app's error with a retry and Back`, async ({ page }) => {
     await openShell(page);
     await setLanguage(page, "ar");
-    await page.evaluate((n) => void (window as unknown as AppWindow).__app.Get.toNamed(n), name);
+    await onApp(page, (hooks, n) => void hooks.Get.toNamed(n), name);
     const error = errorOf(page, name);
     await expect(error).toContainText("حدث خطأ");
     await error.getByRole("button", { name: "حاول مرة أخرى" }).click();

@@ -3,14 +3,7 @@ import { openShell, signIn } from "./support/caseScreen";
 import { route } from "./support/accounts";
 import { setLanguage } from "./support/profile";
 import { stackNames } from "./support/links";
-
-type RouteWindow = {
-  __app: {
-    Get: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>; until(name: string): void; currentRoute: string };
-    settings?: { settings: { onborderingScreens: unknown[] | null } };
-    shell?: { changePage(i: number): void; currentIndex: number };
-  };
-};
+import { onApp } from "./support/app";
 
 /** Every route opened by name, with sample arguments ("settings:onboarding" stands for the settings' onboarding list). */
 const OPENED: Array<[string, unknown?]> = [
@@ -74,11 +67,11 @@ for (const language of ["en", "ar"] as const) {
 
     const opened: string[] = [];
     for (const [name, args] of OPENED) {
-      await page.evaluate(
-        ([n, a]) => {
-          const app = (window as unknown as RouteWindow).__app;
+      await onApp(
+        page,
+        (app, [n, a]) => {
           const value = a === "settings:onboarding" ? (app.settings?.settings.onborderingScreens ?? []) : a;
-          void app.Get.toNamed(n as string, value === undefined ? undefined : { arguments: value });
+          void app.Get.toNamed(n, value == null ? undefined : { arguments: value as never });
         },
         [name, args] as const,
       );
@@ -89,30 +82,30 @@ for (const language of ["en", "ar"] as const) {
         await expect.poll(() => route(page), { timeout: 15_000 }).toBe("/bottom-navigation-page");
         continue;
       }
-      await page.evaluate(() => (window as unknown as RouteWindow).__app.Get.until("/bottom-navigation-page"));
+      await onApp(page, (hooks) => hooks.Get.until("/bottom-navigation-page"));
       await expect.poll(() => stackNames(page)).toEqual(["/bottom-navigation-page"]);
     }
 
     // The giving chain: the amount step registers what the next steps look up.
-    await page.evaluate(() => void (window as unknown as RouteWindow).__app.Get.toNamed("/donate", { arguments: { caseId: 1 } }));
+    await onApp(page, (hooks) => void hooks.Get.toNamed("/donate", { arguments: { caseId: 1 } }));
     for (const [name] of CHAIN) {
       await expect.poll(() => route(page)).not.toBe("/bottom-navigation-page");
-      await page.evaluate((n) => void (window as unknown as RouteWindow).__app.Get.toNamed(n), name);
+      await onApp(page, (hooks, n) => void hooks.Get.toNamed(n), name);
       await expect(page.locator(`section[data-route="${name}"]`).last(), name).toBeAttached({ timeout: 10_000 });
       opened.push(name);
     }
-    await page.evaluate(() => (window as unknown as RouteWindow).__app.Get.until("/bottom-navigation-page"));
+    await onApp(page, (hooks) => hooks.Get.until("/bottom-navigation-page"));
 
     // The tab routes are the shell's pages.
     for (const index of [1, 2, 3, 0]) {
-      await page.evaluate((i) => (window as unknown as RouteWindow).__app.shell!.changePage(i), index);
-      await expect.poll(() => page.evaluate(() => (window as unknown as RouteWindow).__app.shell!.currentIndex)).toBe(index);
+      await onApp(page, (hooks, i) => hooks.shell!.changePage(i), index);
+      await expect.poll(() => onApp(page, (hooks) => hooks.shell!.currentIndex)).toBe(index);
     }
     opened.push("/bottom-navigation-page", ...TABS);
     expect(new Set(opened).size).toBe(38);
 
     for (const name of ["/side-donation", "/side-donations"]) {
-      await page.evaluate((n) => void (window as unknown as RouteWindow).__app.Get.toNamed(n), name);
+      await onApp(page, (hooks, n) => void hooks.Get.toNamed(n), name);
     }
     expect(await stackNames(page)).toEqual(["/bottom-navigation-page"]);
     // Opened without a plan, the payment history still asks for plan 0, which the back end refuses (left to its owner).

@@ -1,6 +1,7 @@
 import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
-import { app, ensureExitHook, fcmRegistrations, field, firstStartToShell, waitForApp } from "./support/shell";
+import { ensureExitHook, fcmRegistrations, field, firstStartToShell, waitForApp } from "./support/shell";
+import { onApp } from "./support/app";
 
 const invitation = (page: Page) => page.getByTestId("register-pop-up");
 
@@ -28,20 +29,21 @@ test.describe("bottom-navigation shell", () => {
     await expect(invitation(page)).toBeVisible();
     await expect(invitation(page)).toBeHidden();
     await expect
-      .poll(() => app(page, (a) => a.boxStore.box("appStateBox").get("appStateModel")?.userSeeRegisterPopUp))
+      .poll(() => onApp(page, (a) => (a.boxStore.box("appStateBox").get("appStateModel") as { userSeeRegisterPopUp?: boolean } | undefined)?.userSeeRegisterPopUp))
       .toBe(true);
 
     await page.reload();
     await waitForApp(page);
     await expect(page.getByTestId("bottom-navigation-page")).toBeVisible();
+    // A deliberate pause, not a wait for something: past the invitation's delay, to show that it stays away.
     await page.waitForTimeout(4000);
     await expect(invitation(page)).toBeHidden();
   });
 
   test("the four tabs switch, show only their page and report their screens", async ({ page }) => {
     await laterStartToShell(page);
-    await expect.poll(() => app(page, (a) => a.analytics.screens)).toContain("/cases");
-    await app(page, (a) => a.analytics.clear());
+    await expect.poll(() => onApp(page, (a) => a.analytics.screens)).toContain("/cases");
+    await onApp(page, (a) => a.analytics.clear());
 
     const labels = ["Activities", "Contributors", "Me", "Cases"];
     for (const [n, label] of labels.entries()) {
@@ -53,7 +55,7 @@ test.describe("bottom-navigation shell", () => {
     }
     await page.getByRole("tab", { name: "Cases" }).click();
     await expect
-      .poll(() => app(page, (a) => a.analytics.screens))
+      .poll(() => onApp(page, (a) => a.analytics.screens))
       .toEqual(["/activities", "/contributors", "/me", "/cases", "/cases"]);
   });
 
@@ -61,22 +63,24 @@ test.describe("bottom-navigation shell", () => {
     await laterStartToShell(page);
     await ensureExitHook(page);
     // Past the 2 s that follow the shell's creation.
+    // A deliberate pause, not a wait for something: the 2 s window must really pass.
     await page.waitForTimeout(2200);
     await page.getByRole("tab", { name: "Activities" }).click();
-    await app(page, (a) => a.analytics.clear());
+    await onApp(page, (a) => a.analytics.clear());
 
     await page.goBack();
     await expect(page.getByRole("tab", { name: "Cases" })).toHaveAttribute("aria-selected", "true");
-    expect(await app(page, (a) => a.lifecycle.exitRequests)).toBe(0);
-    expect(await app(page, (a) => a.analytics.screens)).toEqual(["/cases"]);
+    expect(await onApp(page, (a) => a.lifecycle.exitRequests)).toBe(0);
+    expect(await onApp(page, (a) => a.analytics.screens)).toEqual(["/cases"]);
 
     await page.goBack();
-    await expect.poll(() => app(page, (a) => a.lifecycle.exitRequests)).toBe(1);
+    await expect.poll(() => onApp(page, (a) => a.lifecycle.exitRequests)).toBe(1);
 
     // After a pause, one press alone does not leave.
+    // A deliberate pause, not a wait for something: the 2 s window must really pass.
     await page.waitForTimeout(2200);
-    await app(page, (a) => a.Get.handleBack());
-    expect(await app(page, (a) => a.lifecycle.exitRequests)).toBe(1);
+    await onApp(page, (a) => a.Get.handleBack());
+    expect(await onApp(page, (a) => a.lifecycle.exitRequests)).toBe(1);
   });
 
   test("registers the current push token with the language, and again after a language change", async ({ page, standIn }) => {
@@ -100,15 +104,14 @@ test.describe("bottom-navigation shell", () => {
     await expect.poll(() => sentTokens.length).toBeGreaterThanOrEqual(1);
     const token = sentTokens[0];
     expect(token).not.toBe("");
-    expect(await page.evaluate((t) => (window as unknown as { __app: { push: { isCurrentToken(x: string): boolean } } }).__app.push.isCurrentToken(t), token)).toBe(true);
+    expect(await onApp(page, (hooks, t) => hooks.push.isCurrentToken(t), token)).toBe(true);
 
-    await page.evaluate(async () => {
+    await onApp(page, async (a) => {
       type Model = { updateLanguage(l: string): Promise<void> };
-      const a = (window as unknown as { __app: { boxStore: { box(n: string): { get(k: string): Model } } } }).__app;
-      await a.boxStore.box("appStateBox").get("appStateModel").updateLanguage("ar");
+      await (a.boxStore.box("appStateBox").get("appStateModel") as Model).updateLanguage("ar");
     });
     await expect(page.locator("html")).toHaveAttribute("lang", "ar");
-    await page.evaluate(() => (window as unknown as { __app: { settings: { afterLanguageChange(): Promise<void> } } }).__app.settings.afterLanguageChange());
+    await onApp(page, (hooks) => hooks.settings!.afterLanguageChange());
 
     await expect.poll(async () => (await fcmRegistrations(standIn)).length).toBe(2);
     const second = (await fcmRegistrations(standIn))[1];
@@ -119,11 +122,12 @@ test.describe("bottom-navigation shell", () => {
 
   test("a foreground message shows a banner that opens nothing by itself; a donation result shows none", async ({ page }) => {
     await laterStartToShell(page);
-    // The message sources are wired a second after the shell opens.
+    // The message sources are wired a second after the shell opens; the push stand-in does not show when, so this
+    // waits past that second.
     await page.waitForTimeout(1500);
-    await app(page, (a) => a.push.deliverForeground({ data: { type: "4", case_id: "1" }, notification: { title: "Donation", body: "Result" } }));
-    await app(page, (a) => a.push.deliverForeground({ data: { type: "1" } }));
-    await app(page, (a) =>
+    await onApp(page, (a) => a.push.deliverForeground({ data: { type: "4", case_id: "1" }, notification: { title: "Donation", body: "Result" } }));
+    await onApp(page, (a) => a.push.deliverForeground({ data: { type: "1" } }));
+    await onApp(page, (a) =>
       a.push.deliverForeground({ data: { type: "1", case_id: "1" }, notification: { title: "New case", body: "<b>Help</b> now" } }),
     );
     const banner = page.locator(".kit-snackbar");

@@ -1,5 +1,6 @@
 import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
+import { onApp } from "./support/app";
 
 async function opfsFiles(page: Page): Promise<Record<string, string>> {
   return page.evaluate(async () => {
@@ -20,10 +21,9 @@ async function opfsFiles(page: Page): Promise<Record<string, string>> {
 }
 
 async function writeLanguage(page: Page, language: string): Promise<void> {
-  await page.evaluate(async (lang) => {
+  await onApp(page, async (app, lang) => {
     type Model = { language: string | null; updateLanguage(l: string): Promise<void> };
-    const app = (window as unknown as { __app: { boxStore: { box(n: string): { get(k: string): Model } } } }).__app;
-    await app.boxStore.box("appStateBox").get("appStateModel").updateLanguage(lang);
+    await (app.boxStore.box("appStateBox").get("appStateModel") as Model).updateLanguage(lang);
   }, language);
 }
 

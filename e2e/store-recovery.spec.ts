@@ -1,6 +1,7 @@
 // A damaged box file never keeps the app on the splash: the file is kept aside and the readable part goes on.
 import { test, expect } from "./fixtures";
 import { currentRoute, waitForHandle } from "./support/firstStart";
+import { onApp } from "./support/app";
 
 test("a damaged user box starts the app with the file kept aside and its readable frames kept", async ({ page, standIn }) => {
   void standIn;
@@ -38,8 +39,7 @@ test("a damaged user box starts the app with the file kept aside and its readabl
   await page.goto("/");
   await waitForHandle(page);
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/language-currency");
-  const state = await page.evaluate(async () => {
-    const app = (window as unknown as { __app: { boxStore: { box(n: string): { get(k: string): unknown } } } }).__app;
+  const state = await onApp(page, async (app) => {
     const root = await navigator.storage.getDirectory();
     const dir = await root.getDirectoryHandle("boxes");
     const names: string[] = [];

@@ -2,6 +2,7 @@ import { test, expect } from "./fixtures";
 import type { Page } from "@playwright/test";
 import { openShellIn } from "./support/activities";
 import { openRoute, route, screenOf } from "./support/accounts";
+import { onApp } from "./support/app";
 
 /** Stands in for YouTube's player: answers "listening" with ready, and ends the video when the test says so. */
 async function fakePlayer(page: Page): Promise<void> {
@@ -61,7 +62,7 @@ test("a wide video is 16:9, the page closes when the video ends, and Back closes
 
   await openRoute(page, "/video-page", { youtubeLink: "https://youtu.be/aqz-KE-bpKQ", isPortrait: true });
   await expect(screenOf(page, "/video-page").getByTestId("video-player")).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __app: { Get: { handleBack(): void } } }).__app.Get.handleBack());
+  await onApp(page, (hooks) => hooks.Get.handleBack());
   await expect(screenOf(page, "/video-page")).toHaveCount(0);
   expect(await route(page)).toBe("/bottom-navigation-page");
 });

@@ -123,11 +123,66 @@ function startEntry(rt: Runtime, c: Context<Env>, path: string, language: string
   });
 }
 
-function noteForm(entry: JournalEntry | undefined, form: ParsedForm): void {
-  if (!entry) return;
-  entry.fields = maskFields(form.fields);
-  entry.files = form.files.map((f) => ({ name: f.name, filename: f.filename, size: f.size, type: f.type }));
+/** How a route reads its POST body: the parse, what the journal keeps of it, and the reply to a body refused. */
+interface BodyReading<B> {
+  empty: B;
+  read(req: Request): Promise<B>;
+  note(entry: JournalEntry, body: B): void;
+  refused(e: BodyError): Response;
 }
+
+interface Intake<B> {
+  body: B;
+  /** Records the reply's status in the journal and hands the reply back. */
+  done(r: Response): Response;
+  /** The reply already decided: a refused body or, in test mode, a fault set for this path. */
+  early?: Response;
+}
+
+/** What every instrumented route does first: its journal entry, its body, then the fault switch. */
+async function intake<B>(c: Context<Env>, rt: Runtime, path: string, language: string | null, reading: BodyReading<B>): Promise<Intake<B>> {
+  const entry = startEntry(rt, c, path, language);
+  const done = (r: Response) => {
+    if (entry) entry.status = r.status;
+    return r;
+  };
+  let body = reading.empty;
+  if (c.req.method === "POST") {
+    try {
+      body = await reading.read(c.req.raw);
+    } catch (e) {
+      if (e instanceof BodyError) return { body, done, early: done(reading.refused(e)) };
+      throw e;
+    }
+    if (entry) reading.note(entry, body);
+  }
+  if (rt.options.testMode) {
+    const f = rt.faults.take(path, c.req.method);
+    if (f) return { body, done, early: done(await applyFault(c, rt, f)) };
+  }
+  return { body, done };
+}
+
+function apiForm(lang: Lang, maxBody: number): BodyReading<ParsedForm> {
+  return {
+    empty: EMPTY_FORM,
+    read: (req) => parseForm(req, maxBody),
+    note(entry, form) {
+      entry.fields = maskFields(form.fields);
+      entry.files = form.files.map((f) => ({ name: f.name, filename: f.filename, size: f.size, type: f.type }));
+    },
+    refused: (e) => bodyErrorReply(lang, e),
+  };
+}
+
+const looseBody: BodyReading<Record<string, unknown>> = {
+  empty: {},
+  read: (req) => parseLoose(req, 64 * 1024),
+  note(entry, body) {
+    entry.fields = maskFields(Object.entries(body).map(([k, v]) => [k, typeof v === "string" ? v : JSON.stringify(v)]));
+  },
+  refused: (e) => json(e.status, { status: "error", success: 0, errors: e.message }),
+};
 
 function bodyErrorReply(lang: Lang, e: BodyError): Response {
   const key = e.status === 413 ? "bodyTooLarge" : e.status === 415 ? "badContentType" : "badForm";
@@ -141,27 +196,8 @@ async function handleApi(c: Context<Env>, rt: Runtime): Promise<Response> {
   const path = safeDecode(url.pathname.slice(`/api/${langParam}/`.length)).replace(/\/+$/, "");
   const lang: Lang = isLang(langParam) ? langParam : "en";
   const ep: Endpoint | undefined = Object.hasOwn(endpoints, path) ? endpoints[path] : undefined;
-  const entry = startEntry(rt, c, path, langParam);
-  const done = (r: Response) => {
-    if (entry) entry.status = r.status;
-    return r;
-  };
-
-  let form = EMPTY_FORM;
-  if (c.req.method === "POST") {
-    try {
-      form = await parseForm(c.req.raw, ep?.maxBody ?? DEFAULT_MAX_BODY);
-    } catch (e) {
-      if (e instanceof BodyError) return done(bodyErrorReply(lang, e));
-      throw e;
-    }
-  }
-  noteForm(entry, form);
-
-  if (rt.options.testMode) {
-    const f = rt.faults.take(path, c.req.method);
-    if (f) return done(await applyFault(c, rt, f));
-  }
+  const { body: form, done, early } = await intake(c, rt, path, langParam, apiForm(lang, ep?.maxBody ?? DEFAULT_MAX_BODY));
+  if (early) return early;
   if (!isLang(langParam)) return done(fail(404, "Not Found", msg("en", "unknownEndpoint")));
   if (!ep) return done(fail(404, "Not Found", msg(lang, "unknownEndpoint")));
   if (ep.method !== c.req.method) return done(fail(405, "Method Not Allowed", msg(lang, "wrongMethod", c.req.method)));
@@ -199,27 +235,8 @@ async function handleApi(c: Context<Env>, rt: Runtime): Promise<Response> {
 
 /** Journal and fault switch for the routes outside /api (pictures, gateway, provider). */
 async function instrumented(c: Context<Env>, rt: Runtime, run: (form: Record<string, unknown>) => Response | Promise<Response>): Promise<Response> {
-  const path = new URL(c.req.url).pathname;
-  const entry = startEntry(rt, c, path, null);
-  const done = (r: Response) => {
-    if (entry) entry.status = r.status;
-    return r;
-  };
-  let body: Record<string, unknown> = {};
-  if (c.req.method === "POST") {
-    try {
-      body = await parseLoose(c.req.raw, 64 * 1024);
-    } catch (e) {
-      if (e instanceof BodyError) return done(json(e.status, { status: "error", success: 0, errors: e.message }));
-      throw e;
-    }
-    if (entry) entry.fields = maskFields(Object.entries(body).map(([k, v]) => [k, typeof v === "string" ? v : JSON.stringify(v)]));
-  }
-  if (rt.options.testMode) {
-    const f = rt.faults.take(path, c.req.method);
-    if (f) return done(await applyFault(c, rt, f));
-  }
-  return done(await run(body));
+  const { body, done, early } = await intake(c, rt, new URL(c.req.url).pathname, null, looseBody);
+  return early ?? done(await run(body));
 }
 
 function media(rt: Runtime, name: string): Response {

@@ -1,21 +1,18 @@
 // Helpers of the account screens' end-to-end tests: opening a screen by route, reading the token and the journal.
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { JournalEntry, StandIn } from "../fixtures";
-import type { AppWindow } from "./caseScreen";
+import { onApp } from "./app";
 
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => void (window as unknown as AppWindow).__app.Get.toNamed(n as string, a === undefined ? undefined : { arguments: a }),
-    [name, args] as const,
-  );
+  await onApp(page, (hooks, [n, a]) => void hooks.Get.toNamed(n, a == null ? undefined : { arguments: a as never }), [name, args] as const);
 }
 
 export function route(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as AppWindow).__app.Get.currentRoute);
+  return onApp(page, (hooks) => hooks.Get.currentRoute);
 }
 
 export function storedToken(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as unknown as AppWindow).__app.boxStore.box("appUserBox").get("token") ?? null);
+  return onApp(page, (hooks) => hooks.boxStore.box("appUserBox").get("token") ?? null);
 }
 
 /** The topmost screen of a route. */

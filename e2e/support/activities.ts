@@ -2,7 +2,7 @@
 // stand-in's activity pages.
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { JournalEntry, StandIn } from "../fixtures";
-import type { AppWindow } from "./caseScreen";
+import { onApp, untilApp } from "./app";
 
 interface StoredModel {
   updateOnboarding(): Promise<void>;
@@ -13,18 +13,18 @@ interface StoredModel {
 /** Past the first-run screens, on the shell, in `language`. */
 export async function openShellIn(page: Page, language: "en" | "ar"): Promise<void> {
   await page.goto("/");
-  await page.waitForFunction(() => !!(window as unknown as Partial<AppWindow>).__app?.boxStore.box("appStateBox").get("appStateModel"));
-  await page.evaluate(async (lang) => {
-    const store = (window as unknown as AppWindow).__app.boxStore as AppWindow["__app"]["boxStore"] & { flush?: () => Promise<void> };
+  await untilApp(page, (hooks) => !!hooks?.boxStore.box("appStateBox").get("appStateModel"));
+  await onApp(page, async (hooks, lang) => {
+    const store = hooks.boxStore;
     const model = store.box("appStateBox").get("appStateModel") as StoredModel;
     await model.updateOnboarding();
     await model.updateUserSeeRegisterPopUp();
     if (lang !== "en") await model.updateLanguage(lang);
     // On disk before the reload reads the files again.
-    await store.flush?.();
+    await store.flush();
   }, language);
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).__app?.Get.currentRoute === "/bottom-navigation-page", undefined, {
+  await untilApp(page, (hooks) => hooks?.Get.currentRoute === "/bottom-navigation-page", undefined, {
     timeout: 20_000,
   });
   await expect(page.locator("html")).toHaveAttribute("dir", language === "ar" ? "rtl" : "ltr");
@@ -95,10 +95,10 @@ export interface Opened {
 
 /** Records every route the app opens by name (and still opens it). */
 export async function recordRoutes(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as AppWindow & { __routes?: Opened[] };
+  await onApp(page, (hooks) => {
+    const w = window as unknown as { __routes?: Opened[] };
     w.__routes = [];
-    const get = w.__app.Get;
+    const get = hooks.Get;
     const original = get.toNamed.bind(get);
     get.toNamed = (name: string, options?: { arguments?: unknown }) => {
       const args = options?.arguments;

@@ -1,43 +1,29 @@
 // Helpers for the case screen's end-to-end tests: reaching the shell, opening "/case", signing in through the
 // stand-in's token, and reading case replies straight from the stand-in.
 import { expect, type Locator, type Page } from "@playwright/test";
+import { onApp, untilApp } from "./app";
 
 interface StoredModel {
   updateOnboarding(): Promise<void>;
   updateUserSeeRegisterPopUp(): Promise<void>;
 }
 
-export interface CaseAppHandle {
-  Get: {
-    currentRoute: string;
-    arguments: unknown;
-    toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>;
-    back(): void;
-    navigator: { hasRoute(name: string): boolean };
-  };
-  boxStore: {
-    box(name: string): { get(key: string): unknown };
-    openBox(name: string): Promise<{ put(key: string, value: unknown): Promise<void>; get(key: string): unknown }>;
-  };
-  settings?: { backToRoute(route: string): Promise<void> };
-}
-
-/** The page's window with the test build's handle. */
-export type AppWindow = Window & { __app: CaseAppHandle; __opened?: string[] };
+/** The page's window with the record of links opened outside. */
+export type AppWindow = Window & { __opened?: string[] };
 
 /** Past the first-run screens, on the shell. */
 export async function openShell(page: Page): Promise<void> {
   await page.goto("/");
-  await page.waitForFunction(() => !!(window as unknown as Partial<AppWindow>).__app?.boxStore.box("appStateBox").get("appStateModel"));
-  await page.evaluate(async () => {
-    const model = (window as unknown as AppWindow).__app.boxStore.box("appStateBox").get("appStateModel") as StoredModel;
+  await untilApp(page, (hooks) => !!hooks?.boxStore.box("appStateBox").get("appStateModel"));
+  await onApp(page, async (hooks) => {
+    const model = hooks.boxStore.box("appStateBox").get("appStateModel") as StoredModel;
     await model.updateOnboarding();
     await model.updateUserSeeRegisterPopUp();
     // The store writes in the background: on disk before the reload reads the files again.
-    await (window as unknown as { __app: { boxStore: { flush(): Promise<void> } } }).__app.boxStore.flush();
+    await hooks.boxStore.flush();
   });
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).__app?.Get.currentRoute === "/bottom-navigation-page", undefined, { timeout: 20_000 });
+  await untilApp(page, (hooks) => hooks?.Get.currentRoute === "/bottom-navigation-page", undefined, { timeout: 20_000 });
 }
 
 /** The topmost case screen. */
@@ -45,8 +31,8 @@ export function caseScreen(page: Page): Locator {
   return page.locator('section[data-route="/case"]').last();
 }
 
-export async function openCase(page: Page, args: Record<string, unknown>): Promise<Locator> {
-  await page.evaluate((a) => void (window as unknown as AppWindow).__app.Get.toNamed("/case", { arguments: a }), args);
+export async function openCase(page: Page, args: { id: number | null; donor_message_id?: string; case_news_id?: string }): Promise<Locator> {
+  await onApp(page, (hooks, a) => void hooks.Get.toNamed("/case", { arguments: a }), args);
   const screen = caseScreen(page);
   await expect(screen.getByTestId("case-screen")).toHaveAttribute("data-case-id", String(args.id));
   await expect(screen.getByTestId("case-loading")).toHaveCount(0);
@@ -80,8 +66,8 @@ export async function passwordGrant(page: Page, email = "donor@example.com", pas
 /** Signs in the way the sign-in screen does: the password grant's token into "appUserBox". */
 export async function signIn(page: Page, email?: string, password?: string): Promise<string> {
   const token = await passwordGrant(page, email, password);
-  await page.evaluate(async (t) => {
-    const box = await (window as unknown as AppWindow).__app.boxStore.openBox("appUserBox");
+  await onApp(page, async (hooks, t) => {
+    const box = await hooks.boxStore.openBox("appUserBox");
     await box.put("token", t);
   }, token);
   return token;
@@ -169,8 +155,8 @@ export async function pullDown(target: Locator, distance = 260): Promise<void> {
 
 /** Switches the app's language the way the language screen does, and waits for the page's direction. */
 export async function setLanguage(page: Page, language: "en" | "ar"): Promise<void> {
-  await page.evaluate(async (l) => {
-    const model = (window as unknown as AppWindow).__app.boxStore.box("appStateBox").get("appStateModel") as { updateLanguage(l: string): Promise<void> };
+  await onApp(page, async (hooks, l) => {
+    const model = hooks.boxStore.box("appStateBox").get("appStateModel") as { updateLanguage(l: string): Promise<void> };
     await model.updateLanguage(l);
   }, language);
   await expect(page.locator("html")).toHaveAttribute("dir", language === "ar" ? "rtl" : "ltr");

@@ -2,11 +2,12 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { JournalEntry, StandIn } from "../fixtures";
 import type { AppWindow } from "./caseScreen";
+import { onApp } from "./app";
 
 export async function setLanguage(page: Page, language: "en" | "ar"): Promise<void> {
   if (language === "en") return;
-  await page.evaluate(async (l) => {
-    const model = (window as unknown as AppWindow).__app.boxStore.box("appStateBox").get("appStateModel") as { updateLanguage(v: string): Promise<void> };
+  await onApp(page, async (hooks, l) => {
+    const model = hooks.boxStore.box("appStateBox").get("appStateModel") as { updateLanguage(v: string): Promise<void> };
     await model.updateLanguage(l);
   }, language);
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
@@ -17,13 +18,17 @@ export async function callsOf(standIn: StandIn, path: string): Promise<JournalEn
 }
 
 /** Scrolls a list box on by most of its height, again and again, until `done` holds. */
-export async function scrollUntil(box: Locator, done: () => Promise<boolean>, rounds = 80): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    if (await done()) return;
-    await box.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.8 }));
-    await box.page().waitForTimeout(150);
-  }
-  expect(await done()).toBe(true);
+export async function scrollUntil(box: Locator, done: () => Promise<boolean>, timeout = 15_000): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await box.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.8 }));
+        return false;
+      },
+      { timeout, intervals: [150] },
+    )
+    .toBe(true);
 }
 
 /** The visible topmost screen of a route. */

@@ -1,31 +1,23 @@
 // Helpers for the first-start and login-gate tests: reading the route and writing the store through window.__app.
 import type { Page } from "@playwright/test";
-
-interface Box {
-  get(key: string): unknown;
-  put(key: string, value: unknown): Promise<void>;
-}
-interface Handle {
-  Get: { currentRoute: string; handleBack(): void; isBottomSheetOpen: boolean };
-  boxStore: { box(name: string): Box; openBox(name: string): Promise<Box> };
-}
+import { onApp, untilApp } from "./app";
 
 export async function waitForHandle(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
+  await untilApp(page, (hooks) => hooks !== undefined);
 }
 
 export function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as { __app: Handle }).__app.Get.currentRoute);
+  return onApp(page, (hooks) => hooks.Get.currentRoute);
 }
 
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __app: Handle }).__app.Get.handleBack());
+  await onApp(page, (hooks) => hooks.Get.handleBack());
 }
 
 /** Marks onboarding done (as after a first start) and waits until the record is on disk. */
 export async function markOnboardingDone(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const store = (window as unknown as { __app: Handle }).__app.boxStore;
+  await onApp(page, async (hooks) => {
+    const store = hooks.boxStore;
     const box = await store.openBox("appStateBox");
     const model = box.get("appStateModel") as { onboardingDone: boolean | null; userSeeRegisterPopUp: boolean | null };
     model.onboardingDone = true;
@@ -35,15 +27,15 @@ export async function markOnboardingDone(page: Page): Promise<void> {
 }
 
 export async function putToken(page: Page, token: string): Promise<void> {
-  await page.evaluate(async (t) => {
-    const box = await (window as unknown as { __app: Handle }).__app.boxStore.openBox("appUserBox");
+  await onApp(page, async (hooks, t) => {
+    const box = await hooks.boxStore.openBox("appUserBox");
     await box.put("token", t);
   }, token);
 }
 
 export function readToken(page: Page): Promise<unknown> {
-  return page.evaluate(async () => {
-    const box = await (window as unknown as { __app: Handle }).__app.boxStore.openBox("appUserBox");
+  return onApp(page, async (hooks) => {
+    const box = await hooks.boxStore.openBox("appUserBox");
     return box.get("token") ?? null;
   });
 }
@@ -56,6 +48,6 @@ export function readToken(page: Page): Promise<unknown> {
 export async function laterStart(page: Page): Promise<void> {
   await page.goto("/");
   await waitForHandle(page);
-  await page.waitForFunction(() => (window as unknown as { __app: Handle }).__app.Get.currentRoute === "/language-currency");
+  await untilApp(page, (hooks) => hooks.Get.currentRoute === "/language-currency");
   await markOnboardingDone(page);
 }

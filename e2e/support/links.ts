@@ -1,24 +1,15 @@
 // Links into the app and push messages, delivered through the test hooks as the platform would deliver them.
 import type { Page } from "@playwright/test";
+import { onApp } from "./app";
 
-type Hooks = {
-  __app: {
-    deepLinks: { open(url: string): void };
-    push: {
-      openFromNotification(m: unknown): void;
-      deliverForeground(m: unknown): void;
-    };
-    Get: { navigator: { stack: Array<{ name: string; kind: string }> } };
-  };
-};
 
 export function openLink(page: Page, url: string): Promise<void> {
-  return page.evaluate((u) => (window as unknown as Hooks).__app.deepLinks.open(u), url);
+  return onApp(page, (hooks, u) => hooks.deepLinks.open(u), url);
 }
 
 /** Names of the stack's entries, bottom first (dialogs and sheets included). */
 export function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as Hooks).__app.Get.navigator.stack.map((e) => e.name));
+  return onApp(page, (hooks) => hooks.Get.navigator.stack.map((e) => e.name));
 }
 
 export interface MailedLinks {

@@ -1,7 +1,7 @@
 // Helpers of the "Me" tab's end-to-end tests: the interface language, the signed-in demo donor, the stand-in's
 // own view of the account, and the texts of both languages.
 import { expect, type Locator, type Page } from "@playwright/test";
-import type { AppWindow } from "./caseScreen";
+import { onApp } from "./app";
 
 export type Lang = "en" | "ar";
 
@@ -10,15 +10,12 @@ export type Lang = "en" | "ar";
  * code (the screen's refresh does so too) and waits for the re-render.
  */
 export async function useLanguage(page: Page, lang: Lang): Promise<void> {
-  await page.evaluate(async (l) => {
+  await onApp(page, async (app, l) => {
     type Model = { updateLanguage(l: string): Promise<void> };
-    const app = (
-      window as unknown as { __app: { boxStore: { box(n: string): { get(k: string): Model } }; settings?: { updateCurrancy(): void } } }
-    ).__app;
-    await app.boxStore.box("appStateBox").get("appStateModel").updateLanguage(l);
+    await (app.boxStore.box("appStateBox").get("appStateModel") as Model).updateLanguage(l);
   }, lang);
   await expect(page.locator("html")).toHaveAttribute("dir", lang === "ar" ? "rtl" : "ltr");
-  await page.evaluate(() => (window as unknown as { __app: { settings?: { updateCurrancy(): void } } }).__app.settings?.updateCurrancy());
+  await onApp(page, (hooks) => hooks.settings?.updateCurrancy());
 }
 
 export interface DashboardJson {
@@ -37,17 +34,18 @@ export async function dashboardJson(page: Page, token: string, lang: Lang): Prom
 
 /** Whether the route table holds `name` (screens of other issues open once they exist). */
 export function hasRoute(page: Page, name: string): Promise<boolean> {
-  return page.evaluate((n) => (window as unknown as AppWindow).__app.Get.navigator.hasRoute(n), name);
+  return onApp(page, (hooks, n) => hooks.Get.navigator.hasRoute(n), name);
 }
 
 export function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as AppWindow).__app.Get.currentRoute);
+  return onApp(page, (hooks) => hooks.Get.currentRoute);
 }
 
 /** After a tap that opens `name`: that screen when it exists, else nothing opened. */
 export async function expectOpened(page: Page, name: string, otherwise: string): Promise<void> {
   if (await hasRoute(page, name)) await expect.poll(() => currentRoute(page)).toBe(name);
   else {
+    // A deliberate pause, not a wait for something: the tap opens nothing, so there is nothing to wait for.
     await page.waitForTimeout(200);
     expect(await currentRoute(page)).toBe(otherwise);
   }

@@ -6,6 +6,7 @@ import { openRoute, screenOf } from "./accounts";
 import { ar } from "../../src/app/translations/ar/ar";
 import { en } from "../../src/app/translations/en/en";
 import { appTexts } from "../../src/app/translations/appTexts";
+import { onApp } from "./app";
 
 export type Language = "en" | "ar";
 
@@ -17,10 +18,9 @@ export function t(language: Language, key: string): string {
 
 export async function setLanguage(page: Page, language: Language): Promise<void> {
   if (language === "en") return;
-  await page.evaluate(async (l) => {
+  await onApp(page, async (app, l) => {
     type Model = { updateLanguage(l: string): Promise<void> };
-    const app = (window as unknown as { __app: { boxStore: { box(n: string): { get(k: string): Model } } } }).__app;
-    await app.boxStore.box("appStateBox").get("appStateModel").updateLanguage(l);
+    await (app.boxStore.box("appStateBox").get("appStateModel") as Model).updateLanguage(l);
   }, language);
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
 }

@@ -1,6 +1,7 @@
 // Helpers of the recurring screens' end-to-end tests: the sign-up form, the plans of the stand-in, long histories.
 import { expect, type Locator, type Page } from "@playwright/test";
 import { openRoute, screenOf } from "./accounts";
+import { onApp } from "./app";
 
 export interface RecurringWindow {
   __recurring: {
@@ -44,10 +45,9 @@ export async function seedPlan(page: Page, payments: number, email = "donor@exam
 }
 
 export async function switchToArabic(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+  await onApp(page, async (app) => {
     type Model = { updateLanguage(l: string): Promise<void> };
-    const app = (window as unknown as { __app: { boxStore: { box(n: string): { get(k: string): Model } } } }).__app;
-    await app.boxStore.box("appStateBox").get("appStateModel").updateLanguage("ar");
+    await (app.boxStore.box("appStateBox").get("appStateModel") as Model).updateLanguage("ar");
   });
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
 }

@@ -1,30 +1,10 @@
 // Helpers for the shell's end-to-end tests: reaching the shell and reading the app's local recorders.
 import { expect, type Page } from "@playwright/test";
 import type { JournalEntry, StandIn } from "../fixtures";
-
-export interface AppHandle {
-  Get: {
-    currentRoute: string;
-    hasExitHook: boolean;
-    onExit: () => void;
-    handleBack(): void;
-    offAllNamed(name: string): Promise<unknown>;
-  };
-  boxStore: { box(name: string): { get(key: string): Record<string, unknown> | undefined } };
-  analytics: { screens: string[]; events: unknown[]; clear(): void };
-  push: {
-    tokenRequests: number;
-    setPermission(p: "granted" | "denied"): void;
-    isCurrentToken(t: string): boolean;
-    deliverForeground(m: { data: Record<string, string>; notification?: { title?: string; body?: string } }): void;
-  };
-  lifecycle: { exitRequests: number; exitApp(): void };
-  settings?: { afterLanguageChange(): Promise<void> };
-  shell?: { currentIndex: number; registerFcm(): Promise<void> };
-}
+import { onApp, untilApp } from "./app";
 
 export async function waitForApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
+  await untilApp(page, (hooks) => hooks !== undefined);
 }
 
 /** A first start: language screen, onboarding (skipped to its last page), then the shell. */
@@ -44,14 +24,9 @@ export async function firstStartToShell(page: Page): Promise<void> {
  * request. Start-up is to install that hook; until it does, the test installs the same one.
  */
 export async function ensureExitHook(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = (window as unknown as { __app: AppHandle }).__app;
+  await onApp(page, (app) => {
     if (!app.Get.hasExitHook) app.Get.onExit = () => app.lifecycle.exitApp();
   });
-}
-
-export function app<T>(page: Page, read: (a: AppHandle) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(window.__app)`) as Promise<T>;
 }
 
 export async function fcmRegistrations(standIn: StandIn): Promise<JournalEntry[]> {

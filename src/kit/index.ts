@@ -7,32 +7,9 @@
 //    whose input is not observable (a record the back end replaced in place, the paging rule's figures).
 //  - Nothing else: no counters or copies to force a render (a counter may only be a React key that restarts a
 //    widget on purpose).
-export { Get, type InitOptions } from "./get";
-export { GetxController, GetxService } from "./lifecycle";
-export type { PutOptions, LazyPutOptions } from "./registry";
-export type {
-  ArgumentsOf,
-  ArgumentsParam,
-  Bindings,
-  BottomSheetOptions,
-  Ctor,
-  DialogOptions,
-  EntryKind,
-  GetPage,
-  NamedOptions,
-  NavigateOptions,
-  OverlayOptions,
-  PageComponent,
-  RouteArguments,
-  RouteCall,
-  RouteInfo,
-  RouteObserver,
-  SnackbarHandle,
-  SnackbarOptions,
-  ToOptions,
-  Transition,
-} from "./types";
-export { DEFAULT_SNACKBAR_MS } from "./snackbar";
+//
+// Everything that needs no React, then the React side.
+export * from "./core";
 export { installBrowserBack } from "./browserBack";
 export {
   EntryContext,
@@ -47,14 +24,3 @@ export {
 export { GetApp, type ErrorView, type ErrorViewProps, type GetAppProps } from "./GetApp";
 export { lazyPage, type LazyPage } from "./lazyPage";
 export { LazyBinding, lazyBinding } from "./lazyBinding";
-export {
-  addTranslations,
-  getLocale,
-  hasTranslations,
-  onLocaleChange,
-  setLocale,
-  setTranslations,
-  tr,
-  trArgs,
-  type TranslationTable,
-} from "./translation";

@@ -28,6 +28,12 @@ describe("CaseItemModel fallbacks and conversions", () => {
     ["created_at formatted once", { created_at: "2023-05-14 03:25 PM" }, (m) => m.createdAt, "14 - 05 - 2023"],
     ["no created_at", {}, (m) => m.createdAt, null],
     ["run-time fields start fresh", {}, (m) => [m.videoState, m.isAdvert, m.advert], [0, null, null]],
+    [
+      "country and city of the beneficiaries each keep their own",
+      { country_of_beneficiaries: { id: 1, name: "Jordan" }, city_of_beneficiaries: { id: 9, name: "Irbid" } },
+      (m) => [m.countryOfBeneficiaries?.id, m.countryOfBeneficiaries?.name, m.cityOfBeneficiaries?.id, m.cityOfBeneficiaries?.name],
+      [1, "Jordan", 9, "Irbid"],
+    ],
   ])("%s", (_name, extra, pick, expected) => {
     expect(pick(CaseItemModel.fromJson(caseJson(extra)))).toEqual(expected);
   });
@@ -43,6 +49,8 @@ describe("CaseItemModel fallbacks and conversions", () => {
     ["object where text is read", { title: { en: "x" } }, "title"],
     ["documents holding a text", { documents: ["a.pdf"] }, "documents[0]"],
     ["list that is no array", { gallery_images: {} }, "gallery_images"],
+    ["country id as text", { country_of_beneficiaries: { id: "1", name: "Jordan" } }, "country_of_beneficiaries\" > CountryOfBeneficiariesModel: \"id"],
+    ["city name as number", { city_of_beneficiaries: { id: 9, name: 9 } }, "city_of_beneficiaries\" > CityOfBeneficiariesModel: \"name"],
   ])("fails as a whole: %s", (_name, extra, key) => {
     const json = caseJson(extra);
     for (const k of Object.keys(extra)) if (extra[k] === undefined) delete json[k];

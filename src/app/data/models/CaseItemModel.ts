@@ -6,17 +6,21 @@ import { CaseNewsModel } from "./CaseNewsModel";
 import { CategoryModel } from "./CategoryModel";
 import { DonorModel } from "./DonorModel";
 
+/** The country and the city of a case's beneficiaries are both an id and a name. */
+function readPlace<T extends { id: number | null; name: string | null }>(record: string, json: unknown, m: T): T {
+  const r = reader(record, json);
+  m.id = r.int("id");
+  m.name = r.text("name");
+  return m;
+}
+
 /** "country_of_beneficiaries" of a case. */
 export class CountryOfBeneficiariesModel {
   id: number | null = null;
   name: string | null = null;
 
   static fromJson(json: unknown): CountryOfBeneficiariesModel {
-    const r = reader("CountryOfBeneficiariesModel", json);
-    const m = new CountryOfBeneficiariesModel();
-    m.id = r.int("id");
-    m.name = r.text("name");
-    return m;
+    return readPlace("CountryOfBeneficiariesModel", json, new CountryOfBeneficiariesModel());
   }
 }
 
@@ -26,11 +30,7 @@ export class CityOfBeneficiariesModel {
   name: string | null = null;
 
   static fromJson(json: unknown): CityOfBeneficiariesModel {
-    const r = reader("CityOfBeneficiariesModel", json);
-    const m = new CityOfBeneficiariesModel();
-    m.id = r.int("id");
-    m.name = r.text("name");
-    return m;
+    return readPlace("CityOfBeneficiariesModel", json, new CityOfBeneficiariesModel());
   }
 }
 

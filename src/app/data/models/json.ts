@@ -2,9 +2,11 @@
 // of the wrong type fails the whole parse with an error that names the record and the key.
 import type { JsonMap } from "../provider/formValues";
 import { getLocale } from "../../../kit/translation";
+import { isJsonMap } from "../../../kit/jsonMap";
 import { parseServerDate, parseServerTime, type WallClockTime } from "./serverTime";
 
 export type { JsonMap };
+export { isJsonMap };
 
 /** A reply that does not have the shape its record expects. */
 export class JsonParseError extends Error {
@@ -30,10 +32,6 @@ export function isMissingA(value: unknown): boolean {
 /** "", "false", "null" and null: the activity entry and a case's contributor send these texts for "no value". */
 export function isMissingB(value: unknown): boolean {
   return value === "" || value === "false" || value === "null" || value === null || value === undefined;
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 export function isArabicUi(): boolean {

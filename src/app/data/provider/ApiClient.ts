@@ -18,6 +18,7 @@ import {
   type HttpResponse,
 } from "./HttpClient";
 import { log } from "../../../kit/log";
+import { isJsonMap } from "../../../kit/jsonMap";
 
 export const SOMETHING_WENT_WRONG = "Something went wrong please try again later";
 export const CHECK_CONNECTION = "Please check your internet connection and try again later";
@@ -39,10 +40,6 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== "object") return false;
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;
-}
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 function textForm(value: unknown): string {

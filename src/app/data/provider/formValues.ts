@@ -32,4 +32,4 @@ export type FormValue =
   | { [key: string]: FormValue };
 
 export type FormBody = Record<string, FormValue>;
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap } from "../../../kit/jsonMap";
