@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { LocalDeepLinks } from "../../../platform/deepLinks/DeepLinkPort";
+import { androidApp } from "../../../platform/deepLinks/fakeAndroidApp";
+import { NativeDeepLinks } from "../../../platform/deepLinks/nativeDeepLinks";
 import type { DeepLinkServices } from "./DeepLinkServices";
 import { DynamicLinksServices } from "./DynamicLinksServices";
 
@@ -155,5 +157,18 @@ describe("start", () => {
     await vi.waitFor(() =>
       expect(opened).toEqual([["wait", 1000], ["/case", { id: 1 }], ["/case", { id: 2 }], ["/case", { id: 3 }]]),
     );
+  });
+});
+
+describe("a link that cold-starts the Android app", () => {
+  it("opens its case screen once, though Android hands it over as the launch address and as an event", async () => {
+    const device = androidApp(link("p", "12"));
+    const { services, opened } = fixture();
+    const links = new DynamicLinksServices({ ...services, port: () => native });
+    const native = new NativeDeepLinks(async () => device.plugin);
+    await links.handelDynamicLinks();
+    await vi.waitFor(() => expect(opened.filter(([r]) => r === "/case")).toEqual([["/case", { id: 12 }]]));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(opened.filter(([r]) => r === "/case")).toHaveLength(1);
   });
 });
