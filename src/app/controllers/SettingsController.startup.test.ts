@@ -104,6 +104,31 @@ describe("start-up decision", () => {
     setLocale("en");
   });
 
+  it.each([
+    { name: "a stored currency the reply left out falls back to the dinar", stored: 2, shown: "JOD" },
+    { name: "a stored currency the reply kept stays", stored: 3, shown: "EUR" },
+  ])("one unusable currency is left out and the start goes on: $name", async ({ stored, shown }) => {
+    const saved = new CurrencyModel({ id: stored, codeEn: stored === 2 ? "USD" : "EUR", exchangeRates: stored === 2 ? 0.71 : 0.77 });
+    const app = await startApp({ appState: { onboardingDone: true, userSeeRegisterPopUp: true }, currency: saved });
+    app.repo.getAll.mockResolvedValue(
+      settingsReply({
+        currencies: [
+          { id: 2, code_en: "USD", code_ar: "دولار", exchange_rates: null },
+          { id: 1, code_en: "JOD", code_ar: "د.أ", exchange_rates: 1 },
+          { id: 3, code_en: "EUR", code_ar: "يورو", exchange_rates: 0.77 },
+        ],
+      }),
+    );
+    onSplash(app);
+    await app.controller.getAll();
+    await vi.advanceTimersByTimeAsync(SPLASH_HOLD_MS);
+    expect(app.controller.hasError).toBe(false);
+    expect(Get.currentRoute).toBe(Routes.BOTTOM_NAVIGATION_PAGE);
+    expect(app.controller.settings.currencies?.map((c) => c.codeEn)).toEqual(["JOD", "EUR"]);
+    expect(((await openCurrencyBox()).get(CURRENCY_MODEL_KEY) as CurrencyModel).codeEn).toBe(shown);
+    await vi.waitFor(() => expect(app.controller.currancyCode).toBe(shown));
+  });
+
   it("ends the connectivity watch at the first reply", async () => {
     const app = await startApp({ appState: { onboardingDone: true } });
     expect(app.network.subscribers).toBe(1);

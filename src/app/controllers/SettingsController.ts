@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { Get, GetxController, getLocale, tr } from "../../kit/core";
 import { AppStateModel } from "../data/models/AppStateModel";
 import type { CaseItemModel } from "../data/models/CaseItemModel";
-import { CurrencyModel } from "../data/models/CurrencyModel";
+import { settleDisplayCurrency } from "../data/models/CurrencyModel";
 import { SettingsModel } from "../data/models/SettingsModel";
 import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../data/provider/ApiClient";
 import type { FormBody, JsonMap } from "../data/provider/formValues";
@@ -12,11 +12,9 @@ import { NetworkStatusService } from "../data/provider/NetworkStatusService";
 import { SettingsRepository, fcmTokenBody, shareCaseBody } from "../data/repository/SettingsRepository";
 import {
   APP_STATE_MODEL_KEY,
-  CURRENCY_MODEL_KEY,
   FCM_TOKEN_KEY,
   TOKEN_KEY,
   openAppStateBox,
-  openCurrencyBox,
   openUserBox,
 } from "../data/store/boxes";
 import type { Box } from "../data/store/types";
@@ -188,13 +186,7 @@ export class SettingsController extends GetxController {
       await warmOnboardingPictures(model);
 
       const appState = (await storedAppState()) ?? new AppStateModel();
-      const currencyBox = await openCurrencyBox();
-      const stored = currencyBox.get(CURRENCY_MODEL_KEY);
-      if (!(stored instanceof CurrencyModel) || stored.id === null) {
-        const currencies = model.currencies ?? [];
-        const first = currencies.find((c) => c.id === 1) ?? currencies[0];
-        if (first) await new CurrencyModel().changeCurrency(first);
-      }
+      await settleDisplayCurrency(model.currencies ?? [], model.leftOutCurrencyIds);
       if (run !== this.run) return;
 
       const screens = model.onborderingScreens ?? [];

@@ -99,6 +99,22 @@ export function dinarCurrency(): CurrencyModel {
   return new CurrencyModel({ id: 1, codeEn: "JOD", codeAr: "د.أ", exchangeRates: 1.0 });
 }
 
+/**
+ * The display currency once a settings reply is in: at first start (nothing usable stored) the server's dinar, else
+ * its first currency; a stored currency that the reply left out as unusable falls back to the dinar.
+ */
+export async function settleDisplayCurrency(currencies: readonly CurrencyModel[], leftOutIds: readonly number[]): Promise<void> {
+  const box = await openCurrencyBox();
+  const stored = box.get(CURRENCY_MODEL_KEY);
+  const dinar = currencies.find((c) => c.id === 1);
+  if (!(stored instanceof CurrencyModel) || stored.id === null) {
+    const first = dinar ?? currencies[0];
+    if (first) await new CurrencyModel().changeCurrency(first);
+  } else if (leftOutIds.includes(stored.id) && !currencies.some((c) => c.id === stored.id)) {
+    await new CurrencyModel().changeCurrency(dinar ?? dinarCurrency());
+  }
+}
+
 export class CurrencyModelAdapter extends RecordAdapter<CurrencyModel> {
   readonly typeId = 1;
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CountriesModel } from "./CountriesModel";
 import { JsonParseError } from "./json";
 import { PageModel } from "./PageModel";
@@ -26,9 +26,7 @@ describe("settings reply", () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ["currency without a rate", { currencies: [{ ...currency, exchange_rates: null }] }, "currencies[0]"],
-    ["rate as text", { currencies: [{ ...currency, exchange_rates: "1" }] }, "currencies[0]"],
-    ["currency with a bad field", { currencies: [{ ...currency, id: "1" }] }, "currencies[0]"],
+    ["currency list that is no array", { currencies: "none" }, "currencies"],
     ["contact type without key", { contact_types: [{ name: "Help" }] }, "contact_types[0]"],
     ["contact type without name", { contact_types: [{ key: 1 }] }, "contact_types[0]"],
     ["category list that is no array", { categories: "none" }, "categories"],
@@ -36,6 +34,30 @@ describe("settings reply", () => {
   ])("fails: %s", (_name, json, key) => {
     expect(() => SettingsModel.fromJson(json)).toThrow(JsonParseError);
     expect(() => SettingsModel.fromJson(json)).toThrow(`SettingsModel: "${key}"`);
+  });
+});
+
+describe("an unusable currency", () => {
+  const usd = { id: 2, name: "Dollar", code_en: "USD", code_ar: "دولار", exchange_rates: 0.709 };
+  const eur = { id: 3, name: "Euro", code_en: "EUR", code_ar: "يورو", exchange_rates: 0.77 };
+  const { exchange_rates: _rate, ...usdWithoutRate } = usd;
+
+  it.each<[string, unknown, number[]]>([
+    ["a rate of null", { ...usd, exchange_rates: null }, [2]],
+    ["no rate at all", usdWithoutRate, [2]],
+    ["a rate as text", { ...usd, exchange_rates: "0.7" }, [2]],
+    ["a field of the wrong type", { ...usd, code_en: 5 }, [2]],
+    ["an id that cannot be read", { ...usd, id: "2", exchange_rates: null }, []],
+    ["an entry that is no object", null, []],
+  ])("%s: that one is left out and printed, the rest of the reply is used", (_name, bad, leftOut) => {
+    const printed = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const m = SettingsModel.fromJson({ success: 1, currencies: [currency, bad, eur], share_link: "https://x.jo", categories: [{ id: 4 }] });
+    expect(m.currencies?.map((c) => c.codeEn)).toEqual(["JOD", "EUR"]);
+    expect(m.leftOutCurrencyIds).toEqual(leftOut);
+    expect(m.shareLink).toBe("https://x.jo");
+    expect(m.categories?.map((c) => c.id)).toEqual([4]);
+    expect(printed).toHaveBeenCalledWith(expect.stringMatching(/^Currency left out \(currencies\[1\]\): /));
+    printed.mockRestore();
   });
 });
 

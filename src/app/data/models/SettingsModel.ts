@@ -1,4 +1,5 @@
-import { reader, type JsonMap } from "./json";
+import { log } from "../../../kit/log";
+import { isJsonMap, reader, type JsonMap, type JsonReader } from "./json";
 import { CategoryModel } from "./CategoryModel";
 import { CurrencyModel } from "./CurrencyModel";
 
@@ -48,12 +49,36 @@ function currencyFromJson(json: JsonMap): CurrencyModel {
   return CurrencyModel.fromJson(json);
 }
 
+/**
+ * The reply's currencies, each one that cannot be used (no rate, a field of the wrong type) left out and printed:
+ * one bad entry must not keep the app at the splash. The ids of those left out, where readable, go to `leftOut`.
+ */
+function usableCurrencies(r: JsonReader, leftOut: number[]): CurrencyModel[] | null {
+  const list = r.raw("currencies");
+  if (list === null || list === undefined) return null;
+  if (!Array.isArray(list)) return r.list("currencies", currencyFromJson);
+  const usable: CurrencyModel[] = [];
+  list.forEach((entry: unknown, i) => {
+    try {
+      if (!isJsonMap(entry)) return r.fail(`currencies[${i}]`, "must be an object");
+      usable.push(currencyFromJson(entry));
+    } catch (e) {
+      const id = isJsonMap(entry) ? entry.id : undefined;
+      if (typeof id === "number" && Number.isInteger(id)) leftOut.push(id);
+      log.print(`Currency left out (currencies[${i}]): ${e instanceof Error ? e.message : String(e)}`);
+    }
+  });
+  return usable;
+}
+
 /** The server settings (GET "settings"). */
 export class SettingsModel {
   success: number | null = null;
   configuration: Configuration | null = null;
   categories: CategoryModel[] | null = null;
   currencies: CurrencyModel[] | null = null;
+  /** Ids of the reply's currencies that were left out as unusable. */
+  leftOutCurrencyIds: number[] = [];
   /** Absent (not empty) when the reply lacks the key. */
   onborderingScreens: OnborderingScreens[] | null = null;
   shareLink: string | null = null;
@@ -71,7 +96,7 @@ export class SettingsModel {
       return conf;
     });
     m.categories = r.list("categories", CategoryModel.fromJson);
-    m.currencies = r.list("currencies", currencyFromJson);
+    m.currencies = usableCurrencies(r, m.leftOutCurrencyIds);
     m.onborderingScreens = r.list("onborderingScreens", OnborderingScreens.fromJson);
     m.shareLink = r.text("share_link");
     m.contactTypes = r.list("contact_types", ContactTypeModel.fromJson);
