@@ -57,7 +57,12 @@ async function pickPorts(native: boolean): Promise<typeof import("./platform/nat
     return null;
   }
   const natives = await import("./platform/nativePorts");
-  natives.installNativePorts({ build, probeUrl, firebase: Boolean(DefaultFirebaseOptions.currentPlatform) });
+  natives.installNativePorts({
+    build,
+    probeUrl,
+    firebase: Boolean(DefaultFirebaseOptions.currentPlatform),
+    standIns: { cardGateway: appConfig.gatewayMode === "stand-in", socialSignIn: appConfig.socialMode === "stand-in", origin: apiOrigin },
+  });
   return natives;
 }
 

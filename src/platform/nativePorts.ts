@@ -11,6 +11,7 @@ import { setCameraPort } from "./camera";
 import { createNativeCamera } from "./camera/nativeCamera";
 import { setCardGateway } from "./cardGateway";
 import { createNativeCardGateway } from "./cardGateway/nativeCardGateway";
+import { createWebCardGateway } from "./cardGateway/webCardGateway";
 import { setClipboardPort } from "./clipboard";
 import { createNativeClipboard } from "./clipboard/nativeClipboard";
 import { setConnectivityPort } from "./connectivity";
@@ -29,6 +30,7 @@ import { setSharePort } from "./share";
 import { createNativeShare } from "./share/nativeShare";
 import { setSocialSignInPort } from "./socialSignIn";
 import { createNativeSocialSignIn } from "./socialSignIn/nativeSocialSignIn";
+import { createWebSocialSignIn } from "./socialSignIn/webSocialSignIn";
 import { setStoreVersionPort } from "./storeVersion";
 import { createNativeStoreVersion } from "./storeVersion/nativeStoreVersion";
 
@@ -40,17 +42,25 @@ export interface NativePortOptions {
   probeUrl: () => string;
   /** Push and analytics need the Firebase project; without its options the local recorders stay. */
   firebase: boolean;
+  /**
+   * The build asks for our stand-in card and sign-in screens (a debug build against the stand-in); a production
+   * build always takes the native SDKs.
+   */
+  standIns?: { cardGateway: boolean; socialSignIn: boolean; origin: () => string };
 }
 
-export function installNativePorts({ build, probeUrl, firebase }: NativePortOptions): void {
+export function installNativePorts({ build, probeUrl, firebase, standIns }: NativePortOptions): void {
+  const standIn = import.meta.env.MODE !== "production" ? standIns : undefined;
   setDeepLinkPort(createNativeDeepLinks());
   setBrowserPort(createNativeBrowser());
   setStoreVersionPort(createNativeStoreVersion());
   setAppInfoPort(createNativeAppInfo(build));
   setAppLifecyclePort(createNativeAppLifecycle());
   setConnectivityPort(createNativeConnectivity(probeUrl));
-  setCardGateway(createNativeCardGateway());
-  setSocialSignInPort(createNativeSocialSignIn());
+  setCardGateway(standIn?.cardGateway ? createWebCardGateway({ standIn: true, origin: standIn.origin }) : createNativeCardGateway());
+  setSocialSignInPort(
+    standIn?.socialSignIn ? createWebSocialSignIn({ standIn: true, origin: standIn.origin }) : createNativeSocialSignIn(),
+  );
   setSharePort(createNativeShare());
   setClipboardPort(createNativeClipboard());
   setCameraPort(createNativeCamera());
