@@ -3,7 +3,8 @@ import type { Page } from "@playwright/test";
 import { calls, fieldOf, fillLogin, openRoute, screenOf } from "./support/accounts";
 import { openShell, signIn } from "./support/caseScreen";
 import { gateway, payWithTestCard } from "./support/giving";
-import { fillSignUp, openSignUp, plans, seedPlan, switchToArabic, type RecurringWindow } from "./support/recurring";
+import { cancelPlan, fillSignUp, openDetails, openSignUp, plans, seedPlan, switchToArabic, type RecurringWindow } from "./support/recurring";
+import { stackNames } from "./support/links";
 import { onApp } from "./support/app";
 
 const spinner = (page: Page) => page.locator('[data-route="/progress"]');
@@ -167,12 +168,6 @@ test.describe("recurring sign-up", () => {
   });
 });
 
-async function openDetails(page: Page, id: number) {
-  await openRoute(page, "/recurring-donation-details", { id });
-  const details = screenOf(page, "/recurring-donation-details");
-  await expect(details.getByTestId("recurring-donation-details")).toBeVisible();
-  return details;
-}
 
 for (const lang of ["en", "ar"] as const) {
   const t = lang === "en"
@@ -242,15 +237,69 @@ for (const lang of ["en", "ar"] as const) {
   });
 }
 
-test("another user's plan is refused: the details keep what the route gave and ask nothing else", async ({ page, standIn }) => {
+for (const [name, plan] of [
+  ["another user's plan", "other"],
+  ["an unknown plan", "unknown"],
+] as const) {
+  test(`${name} is the screen's error with Try again and Back, never a plan to reactivate`, async ({ page, standIn }) => {
+    await openShell(page);
+    await signIn(page, "newcomer@example.com", "welcome1");
+    const id = plan === "other" ? await seedPlan(page, 2, "donor@example.com") : 987654;
+    const details = screenOf(page, "/recurring-donation-details");
+    await openRoute(page, "/recurring-donation-details", { id });
+    const failed = details.getByTestId("plan-load-failed");
+    await expect(failed).toBeVisible();
+    await expect(details.getByTestId("reactivate")).toHaveCount(0);
+    await expect(details.getByTestId("plan-header-card")).toHaveCount(0);
+    await failed.getByRole("button", { name: "Try again" }).click();
+    await expect.poll(async () => (await calls(standIn, "recurring-donations/view")).length).toBe(2);
+    await expect(failed).toBeVisible();
+    await failed.getByRole("button", { name: "Back" }).click();
+    await expect(details).toHaveCount(0);
+    expect(await calls(standIn, "recurring-donations/reactivate")).toHaveLength(0);
+  });
+}
+
+test("a failed plan request shows the error; Try again loads the plan; 20 presses of REACTIVATE open one question", async ({ page, standIn }) => {
   await openShell(page);
-  await signIn(page, "newcomer@example.com", "welcome1");
-  const id = await seedPlan(page, 2, "donor@example.com");
-  const details = await openDetails(page, id);
-  await expect.poll(async () => (await calls(standIn, "recurring-donations/view")).map((e) => e.status)).toEqual([404]);
-  await expect(details.getByTestId("plan-header-card")).toBeVisible();
-  await expect(details.getByTestId("plan-donations")).toHaveCount(0);
+  const token = await signIn(page);
+  const id = await seedPlan(page, 2);
+  await cancelPlan(page, token, id);
+  await standIn.fault({ path: "recurring-donations/view", method: "GET", status: 500, times: 1 });
+  await openRoute(page, "/recurring-donation-details", { id });
+  const details = screenOf(page, "/recurring-donation-details");
+  await details.getByTestId("plan-load-failed").getByRole("button", { name: "Try again" }).click();
+  const reactivate = details.getByTestId("reactivate");
+  await expect(reactivate).toBeVisible();
+  await reactivate.evaluate((b: HTMLElement) => {
+    for (let i = 0; i < 20; i++) b.click();
+  });
+  await expect(page.getByRole("alertdialog")).toHaveCount(1);
+  await expect.poll(() => stackNames(page)).toEqual(["/bottom-navigation-page", "/recurring-donation-details", "/alert"]);
+  await page.getByRole("alertdialog").getByRole("button", { name: "No" }).click();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  expect(await calls(standIn, "recurring-donations/reactivate")).toHaveLength(0);
 });
+
+for (const lang of ["en", "ar"] as const) {
+  test(`${lang}: a cancel answered 204 is no cancellation: the error shows and the plan stays active`, async ({ page, standIn }) => {
+    await openShell(page);
+    const token = await signIn(page);
+    const id = await seedPlan(page, 2);
+    if (lang === "ar") await switchToArabic(page);
+    const details = await openDetails(page, id);
+    await details.getByTestId("plan-header-card").click();
+    const history = screenOf(page, "/recurring-donation-history");
+    await standIn.fault({ path: "recurring-donations/cancel", status: 204, times: 1 });
+    await history.getByTestId("cancel-recurring").click();
+    const dialog = page.getByRole("alertdialog");
+    await dialog.getByRole("button", { name: lang === "en" ? "Yes, cancel" : "نعم، إلغاء" }).click();
+    await expect(page.getByRole("alert").filter({ hasText: lang === "en" ? "Something went wrong please try again later" : "حدث خطأ ما" })).toBeVisible();
+    await expect(page.getByRole("status").filter({ hasText: lang === "en" ? "Recurring donation cancelled successfully" : "تم إلغاء التبرع الدوري بنجاح" })).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    expect((await plans(page, token)).find((p) => p.id === id)?.status).toBe(1);
+  });
+}
 
 test("the payment history opened without a plan says so, asks nothing, and Back leaves it", async ({ page, standIn }) => {
   await openShell(page);

@@ -2,6 +2,7 @@
 import { Get, useBuilder } from "../../kit";
 import type { RecurringCardPayment, RecurringUi } from "../controllers/recurring/RecurringCardPayment";
 import { errorPayTabsPopUpAlert } from "./errorPayTabsPopUpAlert";
+import { showAlert } from "./settingsDialogs";
 import { showErrorNotice, showSuccessNotice } from "./notices";
 import { openRecurringDonationConfirmation } from "./RecurringDonationConfirmation";
 import { SavedCardsWidget } from "./SavedCardsWidget";
@@ -23,6 +24,18 @@ export const recurringUi: RecurringUi = {
   refusalNotice: (data) => errorPayTabsPopUpAlert(data),
   async openSavedCards(owner) {
     await Get.bottomSheet(<RecurringSavedCardsBuilder owner={owner} />, { name: RECURRING_SAVED_CARDS_ROUTE, backgroundColor: "transparent" });
+  },
+  confirmReactivation() {
+    return new Promise<boolean>((resolve) => {
+      let answer = false;
+      void showAlert({
+        kind: "reactivate",
+        title: "Reactivate",
+        message: "Would you like to reactivate your recurring donation?",
+        first: { label: "No", run: () => Get.back() },
+        second: { label: "Yes", run: () => ((answer = true), Get.back()) },
+      }).then(() => resolve(answer));
+    });
   },
   openConfirmation(amount, onReturn) {
     void openRecurringDonationConfirmation(amount, onReturn);

@@ -28,6 +28,8 @@ export interface RecurringUi {
   openSavedCards(owner: RecurringCardPayment): Promise<void>;
   /** The recurring thank-you sheet for an amount of dinars (text holding a number). */
   openConfirmation(amount: string, onReturn: () => void): void;
+  /** "Would you like to reactivate your recurring donation?"; settles with the answer once the dialog closed. */
+  confirmReactivation(): Promise<boolean>;
 }
 
 export interface RecurringServices {

@@ -266,7 +266,7 @@ describe("successful replies", () => {
     await expect(new ApiClient().postCall({}, "oauth/token")).resolves.toEqual({ success: 1, access_token: "t" });
   });
 
-  it("GET 204 prints 'erro -get' and yields nothing; POST 201 yields nothing silently", async () => {
+  it("GET 204 prints 'erro -get' and yields nothing", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     handler = (_req, res) => {
       res.writeHead(204);
@@ -274,9 +274,20 @@ describe("successful replies", () => {
     };
     await expect(new ApiClient().getCall("cases")).resolves.toBeUndefined();
     expect(log.mock.calls).toEqual([["erro -get"]]);
-    handler = (_req, res) => json(res, 201, { success: 1 });
-    await expect(new ApiClient().postCall({}, "cases")).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [201, { success: 1 }],
+    [202, { success: 1 }],
+    [204, null],
+  ])("POST answered %i is no acceptance: it throws the generic text, even with success 1", async (status, body) => {
+    handler = (_req, res) => {
+      if (body === null) {
+        res.writeHead(status);
+        res.end();
+      } else json(res, status, body);
+    };
+    expect(await thrown(new ApiClient().postCall({ id: 1 }, "recurring-donations/cancel"))).toBe(WRONG);
   });
 
   it("GET 200 with a body that is not an object throws showable text", async () => {

@@ -184,7 +184,8 @@ export class ApiClient {
         body: buildForm(body),
         redirect: "manual",
       });
-      if (response.status !== 200) return undefined;
+      // Only a 200 reply says "success" 1: another success status is no acceptance, whatever its body.
+      if (response.status !== 200) throw tr(SOMETHING_WENT_WRONG);
       const reply = isJsonMap(response.data) ? response.data : undefined;
       if (reply?.success === 1) return reply;
       const errors = reply?.errors;

@@ -59,6 +59,7 @@ function setup(opts: { signedIn?: boolean; cards?: unknown[]; create?: Call; che
     closePending: () => log.push("pending closed"),
   };
   const ui: RecurringUi = {
+    confirmReactivation: async () => false,
     closeDialog: () => log.push("close dialog"),
     errorSnackbar: (m) => log.push(`snackbar: ${m}`),
     successSnackbar: (m) => log.push(`success: ${m}`),

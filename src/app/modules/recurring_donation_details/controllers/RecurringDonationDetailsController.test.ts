@@ -22,7 +22,7 @@ const reactivateReply = {
   recurring_donation: { id: 7, reference_number: 600009, amount: "15.00" },
 };
 
-function setup(argument: unknown) {
+function setup(argument: unknown, answers: boolean[] = []) {
   const views: Array<(v: unknown) => void> = [];
   const repo = {
     getView: vi.fn(() => new Promise((resolve) => views.push(resolve))),
@@ -40,6 +40,11 @@ function setup(argument: unknown) {
     closePending: () => undefined,
   };
   const ui: RecurringUi = {
+    confirmReactivation: vi.fn(async () => {
+      log.push("question");
+      await flush();
+      return answers.shift() ?? false;
+    }),
     closeDialog: () => undefined,
     errorSnackbar: (m) => log.push(`snackbar: ${m}`),
     successSnackbar: (m) => log.push(`success: ${m}`),
@@ -59,7 +64,7 @@ function setup(argument: unknown) {
   };
   const c = new RecurringDonationDetailsController(repo as unknown as RecurringRepository, { ui, runUi, services, runServices: services, argument: () => argument });
   c.onInit();
-  return { c, repo, views, log, gw, services };
+  return { c, repo, views, log, gw, services, ui };
 }
 
 describe("planOfArgument", () => {
@@ -91,22 +96,62 @@ describe("RecurringDonationDetailsController", () => {
     expect([c.plan.status, c.plan.amount, c.isActive]).toEqual([2, 20, false]);
   });
 
-  it("names no plan: asks nothing", async () => {
-    const { repo } = setup("seven");
+  it("names no plan: asks nothing and says so", async () => {
+    const { c, repo } = setup("seven");
     await flush();
     expect(repo.getView).not.toHaveBeenCalled();
+    expect([c.missingPlan, c.canReactivate]).toEqual([true, false]);
   });
 
-  it("a failed fetch keeps the plan shown; an expired token signs out", async () => {
-    const { c, views, services } = setup(RecurringDonateModel.fromJson(planRecord(7, 1)));
-    views[0](Promise.reject("AuthError"));
+  it.each([
+    ["an unknown id", "This recurring donation was not found."],
+    ["another donor's plan", "Not Found"],
+    ["a failed request", "Please check your internet connection and try again later"],
+    ["an expired token", "AuthError"],
+  ])("a plan it could not load (%s) is an error with no action, never a 0 JOD plan to reactivate", async (_name, failure) => {
+    const { c, repo, views, services } = setup({ id: 7 }, [true]);
+    views[0](Promise.reject(failure));
     await flush();
-    expect(c.plan.amount).toBe(15);
-    expect(services.authOutAction).toHaveBeenCalledTimes(1);
+    expect(c.loadError).toBe(failure);
+    expect(c.canReactivate).toBe(false);
+    await c.askReactivation();
+    await c.createRecurAction();
+    expect(repo.reactivate).not.toHaveBeenCalled();
+    expect(services.authOutAction).toHaveBeenCalledTimes(failure === "AuthError" ? 1 : 0);
+    // "Try again" loads it.
+    const retried = c.retry();
+    expect(c.loadError).toBe("");
+    views[1]({ success: 1, item: planRecord(7, 2) });
+    await retried;
+    expect([c.loaded, c.canReactivate]).toEqual([true, true]);
+  });
+
+  it("a refresh that fails keeps the plan it loaded", async () => {
+    const { c, views } = setup({ id: 7 });
+    views[0]({ success: 1, item: planRecord(7, 2, "15.00") });
+    await flush();
+    const refreshed = c.runRefresh();
+    views[1](Promise.reject("Please check your internet connection and try again later"));
+    await refreshed;
+    expect([c.loadError, c.plan.amount, c.canReactivate]).toEqual(["", 15, true]);
+  });
+
+  it("REACTIVATE asks once however often it is pressed; No sends nothing, Yes reactivates", async () => {
+    const { c, repo, views, log, ui } = setup({ id: 7 }, [false, true]);
+    views[0]({ success: 1, item: planRecord(7, 2) });
+    await flush();
+    await Promise.all(Array.from({ length: 20 }, () => c.askReactivation()));
+    expect(ui.confirmReactivation).toHaveBeenCalledTimes(1);
+    expect(repo.reactivate).not.toHaveBeenCalled();
+    await c.askReactivation();
+    expect(log.filter((l) => l === "question")).toHaveLength(2);
+    expect(repo.reactivate).toHaveBeenCalledTimes(1);
   });
 
   it("reactivates with the plan's id (and card_id only for a saved card), in the recurring form of the record", async () => {
-    const { c, repo, gw, log } = setup({ id: 7 });
+    const { c, repo, gw, log, views } = setup({ id: 7 });
+    views[0]({ success: 1, item: planRecord(7, 2) });
+    await flush();
     await c.createRecurAction();
     expect(repo.reactivate).toHaveBeenCalledWith({ id: 7 });
     expect(gw.starts[0].config).toMatchObject({ pt_cart_id: "r-600009", pt_tokenise_type: "merchantMandatory", pt_cart_description: "RECURRING DONATION" });
@@ -121,7 +166,7 @@ describe("RecurringDonationDetailsController", () => {
     views[0]({ success: 1, item: planRecord(7, 2, "15.00") });
     await flush();
     await c.submit();
-    gw.emit(payResult("A", { transactionReference: "TST1" }));
+    gw.emit(payResult("A", { transactionReference: "TST1", cartID: "r-600009" }));
     await flush();
     expect(log.at(-1)).toBe("confirmation: 15");
   });

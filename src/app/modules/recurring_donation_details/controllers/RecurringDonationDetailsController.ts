@@ -1,5 +1,5 @@
 // "/recurring-donation-details": one plan of the donor, fetched again at start and on a pull, and its reactivation.
-import { makeObservable, observableRef, runInAction } from "mobx";
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { tr } from "../../../../kit/core";
 import { RecurringDonateModel } from "../../../data/models/RecurringDonateModel";
 import type { SavedCardModel } from "../../../data/models/user/SavedCardModel";
@@ -46,6 +46,14 @@ function withId(id: number): RecurringDonateModel {
 export class RecurringDonationDetailsController extends RecurringCardPayment {
   /** The plan shown: the route's record first, then each fetched one, replaced whole. */
   plan: RecurringDonateModel = new RecurringDonateModel();
+  /** The back end has answered with this plan on this screen: only then are its actions offered. */
+  loaded = false;
+  /** Why the plan could not be loaded (an unknown id, another donor's plan, a failed request); "" while it could. */
+  loadError = "";
+  /** The route named no plan at all: nothing can be asked. */
+  missingPlan = false;
+  /** The reactivation question is on screen: further presses open no second one. */
+  private asking = false;
   protected readonly backRoute = Routes.RECURRING_DONATION_DETAILS;
   readonly savedCardsUpdateId = RECURRING_DETAILS_SAVED_CARD_WIDGET;
   private fetchGeneration = 0;
@@ -54,14 +62,24 @@ export class RecurringDonationDetailsController extends RecurringCardPayment {
   constructor(repository: RecurringRepository, options: RecurringOptions & { argument?: () => unknown }) {
     super(repository, options);
     this.argument = options.argument ?? (() => this.routeArguments);
-    makeObservable(this, { plan: observableRef });
+    makeObservable(this, { plan: observableRef, loaded: observable, loadError: observable, missingPlan: observable });
   }
 
   override onInit(): void {
     const plan = planOfArgument(this.argument());
-    if (plan) runInAction(() => (this.plan = plan));
+    runInAction(() => {
+      if (plan) this.plan = plan;
+      else this.missingPlan = true;
+    });
+    if (!plan) return;
     void this.getSavedCards();
     void this.fetchData();
+  }
+
+  /** The screen's "Try again" after a failed load. */
+  retry(): Promise<void> {
+    runInAction(() => (this.loadError = ""));
+    return this.fetchData();
   }
 
   /** GET "recurring-donations/view"; a reply of a load older than the latest one is dropped. */
@@ -74,12 +92,20 @@ export class RecurringDonationDetailsController extends RecurringCardPayment {
       if (!reply || reply.item === undefined || reply.item === null) throw tr("Something went wrong please try again later");
       const plan = RecurringDonateModel.fromJson(reply.item);
       if (mine !== this.fetchGeneration || this.isClosed) return;
-      runInAction(() => (this.plan = plan));
+      runInAction(() => {
+        this.plan = plan;
+        this.loaded = true;
+        this.loadError = "";
+      });
       this.update([RECURRING_DONATIONS_LIST, RECURRING_HEADER_CARD, RECURRING_REACTIVE_WIDGET]);
     } catch (e) {
       const text = errorText(e);
       log.print("recurring-donations/view failed: " + text);
       if (text === AUTH_ERROR) this.services.authOutAction();
+      if (mine !== this.fetchGeneration || this.isClosed) return;
+      // A plan this screen never loaded is not shown as if it were one (a 0 JOD ring with a REACTIVATE button):
+      // the screen says so instead. A refresh that fails keeps the plan it loaded.
+      if (!this.loaded) runInAction(() => (this.loadError = text));
     }
   }
 
@@ -91,6 +117,29 @@ export class RecurringDonationDetailsController extends RecurringCardPayment {
 
   get isActive(): boolean {
     return this.plan.status === 1;
+  }
+
+  /** Whether the REACTIVATE button shows: a loaded plan that is not active. */
+  get canReactivate(): boolean {
+    return this.loaded && !this.isActive;
+  }
+
+  /** REACTIVATE: one question however often it is pressed, then the gate and the card choice on "Yes". */
+  async askReactivation(): Promise<void> {
+    if (this.asking || this.busy || !this.canReactivate || this.isClosed) return;
+    this.asking = true;
+    let yes: boolean;
+    try {
+      yes = await this.ui.confirmReactivation();
+    } finally {
+      this.asking = false;
+    }
+    if (yes && this.canReactivate) await this.createRecurAction();
+  }
+
+  /** A plan this screen has not loaded, or an active one, is never reactivated. */
+  protected override beforeSubmit(): boolean {
+    return this.canReactivate;
   }
 
   protected requestPayment(card: SavedCardModel | null): Promise<JsonMap | undefined> {

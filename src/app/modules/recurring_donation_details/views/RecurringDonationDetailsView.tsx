@@ -3,7 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { Get, tr, trArgs, useBuilder, useFind, useLocale } from "../../../../kit";
-import { showAlert } from "../../../global_widgets/settingsDialogs";
+import { LoadFailedView } from "../../../global_widgets/LoadFailedView";
 import type { RecurringDonateModel } from "../../../data/models/RecurringDonateModel";
 import { findSettings, useConvertedAmount } from "../../../global_widgets/amountDisplay";
 import { DonateToItemWidget } from "../../../global_widgets/DonateToItemWidget";
@@ -18,6 +18,7 @@ import {
   RECURRING_REACTIVE_WIDGET,
   RecurringDonationDetailsController,
 } from "../controllers/RecurringDonationDetailsController";
+import "../../../global_widgets/giving.css";
 import "../../../global_widgets/recurring.css";
 import "./recurringDetails.css";
 
@@ -124,34 +125,16 @@ const HeaderCard = observer(function HeaderCard({ controller }: { controller: Re
   );
 });
 
-function askReactivation(controller: RecurringDonationDetailsController): void {
-  void showAlert({
-    kind: "reactivate",
-    title: "Reactivate",
-    message: "Would you like to reactivate your recurring donation?",
-    first: { label: "No", run: () => Get.back() },
-    second: {
-      label: "Yes",
-      run: () => {
-        Get.back();
-        void controller.createRecurAction();
-      },
-    },
-  });
-}
-
 const Reactivation = observer(function Reactivation({ controller }: { controller: RecurringDonationDetailsController }) {
   useBuilder(controller, RECURRING_REACTIVE_WIDGET);
-  if (controller.isActive) return null;
+  if (!controller.canReactivate) return null;
   return (
     <button
       type="button"
       className="rc-button"
       data-testid="reactivate"
       aria-busy={controller.busy}
-      onClick={() => {
-        if (!controller.busy) askReactivation(controller);
-      }}
+      onClick={() => void controller.askReactivation()}
     >
       <GivingHandIcon />
       {tr("Reactivate").toLocaleUpperCase()}
@@ -183,6 +166,25 @@ const RecurringDonationDetailsView = observer(function RecurringDonationDetailsV
   const category = c.plan.category;
   const refresh = useCallback(() => c.runRefresh(), [c]);
   const noBox = useCallback(() => undefined, []);
+  if (c.missingPlan || c.loadError !== "") {
+    return (
+      <main className="rc-page" data-testid="recurring-donation-details">
+        <GivingAppBar />
+        <LoadFailedView error={c.loadError} onRetry={() => void c.retry()} testId="plan-load-failed" />
+      </main>
+    );
+  }
+  // A plan named by its id alone has nothing to show until the back end answers.
+  if (!c.loaded && c.plan.amount === null) {
+    return (
+      <main className="rc-page" data-testid="recurring-donation-details">
+        <GivingAppBar />
+        <div style={{ display: "flex", justifyContent: "center", padding: "calc(40 * var(--u)) 0" }} data-testid="plan-loading" role="progressbar" aria-label={tr("Loading")}>
+          <span className="giving-spinner" />
+        </div>
+      </main>
+    );
+  }
   return (
     <main className="rc-page" data-testid="recurring-donation-details">
       <GivingAppBar />

@@ -104,7 +104,9 @@ export class RecurringDonationHistoryController extends PagedListController<Recu
     if (this.cancelling || this.isClosed) return;
     runInAction(() => (this.cancelling = true));
     try {
-      await this.repository.cancel(recurringCancelBody(this.id));
+      // Cancelled only on the back end's word: a reply with "success" 1.
+      const reply = await this.repository.cancel(recurringCancelBody(this.id));
+      if (reply?.success !== 1) throw tr(SOMETHING_WENT_WRONG);
     } catch (e) {
       // Whatever failed, the donor sees the same text and stays signed in; the dialog stays open.
       log.print("recurring-donations/cancel failed: " + errorText(e));
