@@ -10,9 +10,9 @@ import { FormattedTextField } from "./FormattedTextField";
 import { useFormField } from "./Form";
 import { InputDecorator } from "./InputDecorator";
 import type { RecurringFormOwner } from "./RecurringFormOwner";
-import { amountOfText, CurrencyInputFormatter, digitsOnlyFormatter, TextEditingController } from "./textInputFormatters";
+import { amountDigitsFormatter, amountOfText, CurrencyInputFormatter, digitsOnlyFormatter, TextEditingController } from "./textInputFormatters";
 
-const formatters = [digitsOnlyFormatter, new CurrencyInputFormatter()];
+const formatters = [digitsOnlyFormatter, amountDigitsFormatter, new CurrencyInputFormatter()];
 
 export const AMOUNT_MUST_BE_POSITIVE = "Amount must be more than 0";
 

@@ -67,7 +67,7 @@ afterEach(() => {
 });
 
 describe("DonationAmountFieldWidget", () => {
-  it("regroups the digits while typing (no maximum) and leaves an emptied field empty", () => {
+  it("regroups the digits while typing and leaves an emptied field empty", () => {
     setup((o) => <DonationAmountFieldWidget controller={o} />);
     const input = screen.getByRole("textbox", { name: "Donation Amount" }) as HTMLInputElement;
     input.focus();
@@ -85,6 +85,23 @@ describe("DonationAmountFieldWidget", () => {
     expect(deleting).toEqual(["", "", ""]);
     edit(input, "a1b");
     expect(input.value).toBe("1");
+  });
+
+  it.each([
+    ["a 16th digit typed", "1234567890123456"],
+    ["17 digits pasted", "12345678901234567"],
+    ["24 digits pasted", "123456789012345678901234"],
+    ["400 digits pasted", "9".repeat(400)],
+  ])("refuses %s: the saved amount is exactly the 15 digits typed", (_name, tooLong) => {
+    const { owner, form } = setup((o) => <DonationAmountFieldWidget controller={o} />);
+    const input = screen.getByRole("textbox", { name: "Donation Amount" }) as HTMLInputElement;
+    input.focus();
+    edit(input, "123456789012345");
+    edit(input, tooLong);
+    expect(input.value).toBe("123,456,789,012,345");
+    form.save();
+    expect(owner.form.amount).toBe(123456789012345);
+    expect(String(owner.form.amount)).toBe("123456789012345");
   });
 
   it("regroups a middle edit and puts the caret at the end", () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CurrencyTextInputFormatter } from "../modules/donate/controllers/CurrencyTextInputFormatter";
 import {
+  amountDigitsFormatter,
   applyFormatters,
   collapsedAtEnd,
   CurrencyInputFormatter,
@@ -39,6 +40,18 @@ describe("amount formatters", () => {
     expect(type([digitsOnlyFormatter, new CurrencyInputFormatter()], ["0", "1", "2", "3"]).at(-1)).toBe("123");
     const long = applyFormatters(collapsedAtEnd(""), collapsedAtEnd("12345678901234567890"), [digitsOnlyFormatter, new CurrencyInputFormatter()]);
     expect(long.text).toBe("12,345,678,901,234,567,890");
+  });
+
+  it("the giving chain keeps at most 15 digits, so the number it remembers is the one typed", () => {
+    const first = new CurrencyTextInputFormatter();
+    const chain = [amountDigitsFormatter, first, digitsOnlyFormatter, new CurrencyInputWithTextFormatter()];
+    let value = applyFormatters(collapsedAtEnd(""), collapsedAtEnd("999999999999999"), chain);
+    expect(first.lastNumber).toBe(999999999999999);
+    for (const tooLong of ["9999999999999999", "1".repeat(24), "9".repeat(400)]) {
+      value = applyFormatters(value, collapsedAtEnd(tooLong), chain);
+      expect(value.text).toBe("999,999,999,999,999");
+      expect(first.lastNumber).toBe(999999999999999);
+    }
   });
 
   it("the giving chain remembers the number of the last edit", () => {

@@ -42,6 +42,12 @@ export const digitsOnlyFormatter: TextInputFormatter = {
 };
 
 /** Refuses an edit that would leave more than `max` digits: the field keeps its text. */
+/**
+ * The most digits an amount or figure may have: every whole number up to it is exact as a double, so what is sent
+ * is what the donor typed (17 digits would be sent rounded, 400 as "Infinity").
+ */
+export const MAX_AMOUNT_DIGITS = 15;
+
 export function maxDigitsFormatter(max: number): TextInputFormatter {
   return {
     formatEditUpdate(oldValue, value) {
@@ -125,3 +131,6 @@ export function amountOfText(text: string): number {
   const t = text.replace(/,/g, "").trim();
   return t === "" ? Number.NaN : Number(t);
 }
+
+/** Refuses an edit that would give an amount more digits than a double holds exactly. */
+export const amountDigitsFormatter: TextInputFormatter = maxDigitsFormatter(MAX_AMOUNT_DIGITS);

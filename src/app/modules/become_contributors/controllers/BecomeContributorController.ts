@@ -11,6 +11,7 @@ import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../../data/provi
 import type { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { Routes } from "../../../routes/AppRoutes";
 import { log } from "../../../../kit/log";
+import { MAX_AMOUNT_DIGITS } from "../../../global_widgets/textInputFormatters";
 
 /** The four yes-or-no questions, in their order. */
 export const QUESTIONS = [
@@ -23,7 +24,7 @@ export const QUESTIONS = [
 const answerFields = ["nonprofitBackground", "onGroundCaseVisits", "travelNearbyCities", "raisedMoneyForCase"] as const;
 
 /** The most digits a figure may have: every whole number up to it is exact. */
-export const MAX_FIGURE_DIGITS = 15;
+export const MAX_FIGURE_DIGITS = MAX_AMOUNT_DIGITS;
 
 export interface FigureTexts {
   countryId: number | null;

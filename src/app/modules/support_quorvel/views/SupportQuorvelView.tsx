@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { Get, tr, useBuilder, useFind, useLocale } from "../../../../kit";
 import { Routes } from "../../../routes/AppRoutes";
 import { FormattedTextField } from "../../../global_widgets/FormattedTextField";
-import { CurrencyInputWithTextFormatter, digitsOnlyFormatter } from "../../../global_widgets/textInputFormatters";
+import { amountDigitsFormatter, CurrencyInputWithTextFormatter, digitsOnlyFormatter } from "../../../global_widgets/textInputFormatters";
 import { formatAmountPattern } from "../../../utils/givingAmounts";
 import { GivingAppBar } from "../../../global_widgets/GivingAppBar";
 import { DonateHeaderStep } from "../../../global_widgets/DonateHeaderStep";
@@ -56,7 +56,7 @@ export const SupportQuorvelAmountWidget = observer(function SupportQuorvelAmount
           <div className="giving-amount-field">
             <FormattedTextField
               controller={controller.customText}
-              formatters={[controller.customFormatter, digitsOnlyFormatter, withText]}
+              formatters={[amountDigitsFormatter, controller.customFormatter, digitsOnlyFormatter, withText]}
               onChanged={() => controller.changeSupportAmountText()}
               inputMode="numeric"
               placeholder="0"

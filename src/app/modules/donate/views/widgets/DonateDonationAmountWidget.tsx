@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { tr, useBuilder, useLocale } from "../../../../../kit";
 import { FormattedTextField } from "../../../../global_widgets/FormattedTextField";
-import { CurrencyInputWithTextFormatter, digitsOnlyFormatter } from "../../../../global_widgets/textInputFormatters";
+import { amountDigitsFormatter, CurrencyInputWithTextFormatter, digitsOnlyFormatter } from "../../../../global_widgets/textInputFormatters";
 import { DONATE_AMOUNT_WIDGET, type DonateController } from "../../controllers/DonateController";
 import "../../../../global_widgets/giving.css";
 
@@ -18,7 +18,7 @@ export const DonateDonationAmountWidget = observer(function DonateDonationAmount
         <div className={`giving-amount-field${locked ? " is-locked" : ""}`}>
         <FormattedTextField
           controller={controller.amountText}
-          formatters={[controller.amountFormatter, digitsOnlyFormatter, withText]}
+          formatters={[amountDigitsFormatter, controller.amountFormatter, digitsOnlyFormatter, withText]}
           onChanged={() => controller.changeDonateAmount()}
           inputMode="numeric"
           placeholder="0"
