@@ -10,6 +10,16 @@ import type { JsonMap } from "../../data/provider/formValues";
 import { PagingRule, ViewState } from "../../utils/paging";
 import { log } from "../../../kit/log";
 
+/** Where the rows live when the screen keeps them itself (the feed's cards, with their adverts and placeholder). */
+export interface RowStore<M, T> {
+  /** A first page's rows replace those shown. */
+  replace(rows: readonly T[], model: M): void;
+  /** A next page's rows follow those shown. */
+  append(rows: readonly T[], model: M): void;
+  /** How many rows are shown. */
+  count(): number;
+}
+
 export interface PageSource<M, T> {
   first(): Promise<JsonMap | undefined>;
   next(page: number): Promise<JsonMap | undefined>;
@@ -23,6 +33,14 @@ export interface PageSource<M, T> {
   verify?(model: M): void;
   /** Runs before a first page is shown (pictures into the cache). */
   beforeFirstShown?(model: M): Promise<void>;
+  /** Runs before a next page is shown; a page that a newer first page made stale meanwhile is dropped after it. */
+  beforeNextShown?(model: M): Promise<void>;
+  /** A next page is asked for (the feed shows its loading card). */
+  nextStarted?(): void;
+  /** A next page did not arrive. */
+  nextFailed?(): void;
+  /** The screen's own row store; without one the rows are `items`. */
+  rows?: RowStore<M, T>;
   /** A load failed (already printed); `first` tells whether it was the first page. */
   failed(text: string, first: boolean): void;
   /** Something changed that a view following builder ids must redraw (the paging values live outside MobX). */
@@ -81,7 +99,11 @@ export class PagedList<M, T> {
 
   /** The empty state: only when the server sent a first page without rows. */
   get isEmpty(): boolean {
-    return !this.loading && this.shown && this.items.length === 0;
+    return !this.loading && this.shown && this.rowCount() === 0;
+  }
+
+  private rowCount(): number {
+    return this.source.rows ? this.source.rows.count() : this.items.length;
   }
 
   private pagingChanged(): void {
@@ -103,7 +125,9 @@ export class PagedList<M, T> {
       const { totalRows, totalPages } = this.source.totals(model);
       runInAction(() => {
         this.model = model;
-        this.items = [...this.source.items(model)];
+        const rows = this.source.items(model);
+        if (this.source.rows) this.source.rows.replace(rows, model);
+        else this.items = [...rows];
         this.paging.firstPageArrived(totalRows, totalPages);
         this.shown = true;
         this.hasError = false;
@@ -145,8 +169,9 @@ export class PagedList<M, T> {
 
   /** "Try again" of a failed later page: the last row asks for the page after it once more. */
   retryNextPage(): Promise<void> {
-    if (!this.nextPageFailed || this.items.length === 0) return Promise.resolve();
-    return this.handleItemCreated(this.items.length - 1);
+    const count = this.rowCount();
+    if (!this.nextPageFailed || count === 0) return Promise.resolve();
+    return this.handleItemCreated(count - 1);
   }
 
   /**
@@ -155,18 +180,24 @@ export class PagedList<M, T> {
    */
   async loadNext(page: number, isCurrent: () => boolean = () => true): Promise<boolean> {
     runInAction(() => (this.nextPageFailed = false));
+    this.source.nextStarted?.();
     try {
       const reply = await this.source.next(page);
       if (!isCurrent()) return true;
       if (reply === undefined) throw UNREADABLE_PAGE;
       const model = this.source.parse(reply);
+      await this.source.beforeNextShown?.(model);
+      if (!isCurrent()) return true;
       runInAction(() => {
         this.model = model;
-        this.items.push(...this.source.items(model));
+        const rows = this.source.items(model);
+        if (this.source.rows) this.source.rows.append(rows, model);
+        else this.items.push(...rows);
       });
       return true;
     } catch (e) {
       if (!isCurrent()) return true;
+      this.source.nextFailed?.();
       this.fail(e, false);
       return false;
     }

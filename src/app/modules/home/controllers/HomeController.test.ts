@@ -226,7 +226,7 @@ describe("HomeController feed", () => {
     expect([controller.totalPages, controller.currentPage]).toEqual([1, 1]);
   });
 
-  it("keeps the loaded cases when a next page fails, and moves on", async () => {
+  it("keeps the loaded cases when a next page fails, drops the loading card, and asks that page again", async () => {
     const { controller, next } = setUp();
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     void controller.initData();
@@ -236,11 +236,18 @@ describe("HomeController feed", () => {
     (await next()).reject("Please check your internet connection and try again later");
     await paging;
     expect(ids(controller)).toEqual(range(1, 10));
-    expect([controller.hasError, controller.error, controller.currentPage]).toEqual([
+    expect([controller.hasError, controller.error, controller.currentPage, controller.loadMoreState]).toEqual([
       true,
       "Please check your internet connection and try again later",
-      2,
+      1,
+      ViewState.Idle,
     ]);
+    const again = controller.handleItemCreated(9);
+    const retried = await next();
+    expect(retried.query).toEqual({ page: 2, per_page: 10 });
+    retried.resolve(pageReply(range(11, 10)));
+    await again;
+    expect([ids(controller).length, controller.currentPage]).toEqual([20, 2]);
   });
 
   it.each([

@@ -6,11 +6,12 @@ import { CaseItemModel } from "../../../data/models/CaseItemModel";
 import { CaseModel } from "../../../data/models/CaseModel";
 import { CasesModel } from "../../../data/models/CasesModel";
 import { CategoryModel } from "../../../data/models/CategoryModel";
+import { PagedList } from "../../../controllers/community/PagedList";
 import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
 import { homeCasesQuery, type HomeRepository } from "../../../data/repository/HomeRepository";
 import { idQuery } from "../../../data/repository/queries";
 import type { SettingsController } from "../../../controllers/SettingsController";
-import { PagingRule, ViewState } from "../../../utils/paging";
+import type { PagingRule, ViewState } from "../../../utils/paging";
 import type { AppLifecyclePort } from "../../../../platform/appLifecycle";
 import type { VideoPlayer } from "../../../../platform/video";
 import { FeedVideoPlayback, VIDEO_START_DELAY_MS, type CaseVideo } from "./FeedVideoPlayback";
@@ -66,23 +67,23 @@ export { VIDEO_START_DELAY_MS };
 
 export class HomeController extends GetxController {
   readonly services: HomeServices;
-  readonly paging = new PagingRule();
+  /** The feed's paging: page 1 of the selected category, the pages its cards ask for, stale replies dropped. */
+  readonly feed: PagedList<CasesModel, CaseItemModel>;
 
   categories: CategoryModel[] = [];
   casesModel = new CasesModel();
   adverts: AdvertModel[] = [];
   selectedCategory = new CategoryModel();
   cases: CaseItemModel[] = [];
-  loading = true;
   categorySwitching = false;
   shown = false;
-  error = "";
-  hasError = false;
   currentCaseIndex = 0;
   lastPlayedIndex = 0;
   readonly categoryScrollController = new ScrollHandle();
   pageController = new PageHandle();
 
+  /** The category that the first page in progress asks for (null: none). */
+  private firstPageCategory: number | null = null;
   // Only the latest category switch (or outside reload) may end the switching state.
   private switchSerial = 0;
   /** The inline video of the card in view. */
@@ -95,6 +96,7 @@ export class HomeController extends GetxController {
   ) {
     super();
     this.services = services;
+    this.feed = this.newFeed();
     this.video = new FeedVideoPlayback({
       cases: () => this.cases,
       currentIndex: () => this.currentCaseIndex,
@@ -110,11 +112,8 @@ export class HomeController extends GetxController {
       adverts: observableShallow,
       selectedCategory: observableRef,
       cases: observableShallow,
-      loading: observable,
       categorySwitching: observable,
       shown: observable,
-      error: observable,
-      hasError: observable,
       currentCaseIndex: observable,
       lastPlayedIndex: observable,
     });
@@ -124,17 +123,30 @@ export class HomeController extends GetxController {
     return this.video.caseVideos;
   }
 
+  get paging(): PagingRule {
+    return this.feed.paging;
+  }
+  /** The first load has not ended. */
+  get loading(): boolean {
+    return this.feed.loading;
+  }
+  get error(): string {
+    return this.feed.error;
+  }
+  get hasError(): boolean {
+    return this.feed.hasError;
+  }
   get totalRows(): number {
-    return this.paging.totalRows;
+    return this.feed.totalRows;
   }
   get totalPages(): number {
-    return this.paging.totalPages;
+    return this.feed.totalPages;
   }
   get currentPage(): number {
-    return this.paging.currentPage;
+    return this.feed.currentPage;
   }
   get loadMoreState(): ViewState {
-    return this.paging.loadMoreState;
+    return this.feed.loadMoreState;
   }
 
   private set(change: () => void): void {
@@ -187,58 +199,14 @@ export class HomeController extends GetxController {
 
   /** The first page of the selected category (or of `categoryId`). */
   async fetchData(options: { categoryId?: number } = {}): Promise<void> {
-    const isCurrent = this.paging.startFirstPage();
     const { categoryId } = options;
     const selected = this.selectedCategory;
-    const id = categoryId !== undefined && categoryId !== 0 ? categoryId : selected.isSelected === 1 ? selected.id : null;
-    try {
-      const reply = await this.repository.getAllCases(homeCasesQuery(1, id, true));
-      if (!isCurrent()) return;
-      if (reply === undefined || reply === null) {
-        // Nothing to show, but the first load has ended: the page must not spin for ever.
-        this.set(() => (this.loading = false));
-        this.rebuild(HOME_PAGE_BUILDER);
-        return;
-      }
-      const model = CasesModel.fromJson(reply);
-      let items = model.cases ?? [];
-      if (items.length > 0) {
-        await Promise.all(firstPagePictures(items).map((u) => this.services.preloadPicture(u)));
-        if (!isCurrent()) return;
-      }
-      this.set(() => {
-        this.casesModel = model;
-        if (items.length > 0 && model.adverts) {
-          this.adverts = model.adverts;
-          if (this.selectedCategory.id === 0) items = placeAdverts(items, model.adverts);
-        }
-        this.cases = items;
-        this.paging.firstPageArrived(model.totalRows, model.totalPages);
-      });
-      if (items.length > 0 && this.currentCaseIndex < items.length) {
-        void this.videoCaseItemCaching(items[this.currentCaseIndex], this.currentCaseIndex);
-      }
-      this.rebuild(HOME_PAGE_BUILDER);
-      this.set(() => (this.loading = false));
-    } catch (e) {
-      if (!isCurrent()) return;
-      const text = errorText(e);
-      log.print("EERRR:::" + text);
-      if (text === AUTH_ERROR) void this.services.settings()?.authOutAction();
-      this.set(() => {
-        this.hasError = true;
-        this.error = text;
-        this.loading = false;
-      });
-      this.rebuild(HOME_PAGE_BUILDER);
-    }
+    this.firstPageCategory = categoryId !== undefined && categoryId !== 0 ? categoryId : selected.isSelected === 1 ? selected.id : null;
+    await this.feed.loadFirst();
   }
 
   handleItemCreated(index: number): Promise<void> {
-    return this.paging.handleItemCreated(index, (page, isCurrent) => this.fetchDataAndAdd(page, isCurrent), {
-      busy: () => this.rebuild(HOME_PAGE_BUILDER),
-      idle: () => this.rebuild(HOME_PAGE_BUILDER),
-    });
+    return this.feed.handleItemCreated(index);
   }
 
   setLoadMoreState(state: ViewState): void {
@@ -246,41 +214,55 @@ export class HomeController extends GetxController {
     this.rebuild();
   }
 
-  /** One following page, appended; a reply for a list that has since been reloaded is dropped. */
-  async fetchDataAndAdd(page: number, isCurrent: () => boolean = () => true): Promise<void> {
-    this.paging.loadMoreState = ViewState.Busy;
-    this.set(() => this.cases.push(loadingPlaceholder()));
+  /** One following page, appended; resolves with whether it arrived. A reply for a reloaded list is dropped. */
+  fetchDataAndAdd(page: number, isCurrent?: () => boolean): Promise<boolean> {
+    return this.feed.loadNext(page, isCurrent);
+  }
+
+  private newFeed(): PagedList<CasesModel, CaseItemModel> {
     const withoutPlaceholder = () => this.cases.filter((c) => c.id !== LOADING_CASE_ID);
-    try {
-      const reply = await this.repository.getAllCases(homeCasesQuery(page, this.selectedCategory.id, false));
-      if (!isCurrent()) return;
-      if (reply === undefined || reply === null) {
-        this.set(() => (this.cases = withoutPlaceholder()));
-        return;
-      }
-      const model = CasesModel.fromJson(reply);
-      const items = model.cases ?? [];
-      await Promise.all(nextPagePictures(items).map((u) => this.services.preloadPicture(u)));
-      if (!isCurrent()) return;
-      this.set(() => {
-        this.casesModel = model;
-        this.cases = [...withoutPlaceholder(), ...items];
-      });
-      this.paging.loadMoreState = ViewState.Idle;
-      this.rebuild(HOME_PAGE_BUILDER);
+    const playCurrent = () => {
       const at = this.currentCaseIndex;
       if (at < this.cases.length) void this.videoCaseItemCaching(this.cases[at], at);
-    } catch (e) {
-      if (!isCurrent()) return;
-      const text = errorText(e);
-      log.print(text);
-      if (text === AUTH_ERROR) void this.services.settings()?.authOutAction();
-      this.set(() => {
-        this.hasError = true;
-        this.error = text;
-        this.cases = withoutPlaceholder();
-      });
-    }
+    };
+    return new PagedList<CasesModel, CaseItemModel>({
+      first: () => this.repository.getAllCases(homeCasesQuery(1, this.firstPageCategory, true)),
+      next: (page) => this.repository.getAllCases(homeCasesQuery(page, this.selectedCategory.id, false)),
+      parse: (reply) => CasesModel.fromJson(reply),
+      items: (model) => model.cases ?? [],
+      totals: (model) => ({ totalRows: model.totalRows, totalPages: model.totalPages }),
+      beforeFirstShown: async (model) => {
+        await Promise.all(firstPagePictures(model.cases ?? []).map((u) => this.services.preloadPicture(u)));
+      },
+      beforeNextShown: async (model) => {
+        await Promise.all(nextPagePictures(model.cases ?? []).map((u) => this.services.preloadPicture(u)));
+      },
+      nextStarted: () => this.set(() => this.cases.push(loadingPlaceholder())),
+      nextFailed: () => this.set(() => (this.cases = withoutPlaceholder())),
+      rows: {
+        replace: (rows, model) => {
+          let items = [...rows];
+          this.casesModel = model;
+          if (items.length > 0 && model.adverts) {
+            this.adverts = model.adverts;
+            if (this.selectedCategory.id === 0) items = placeAdverts(items, model.adverts);
+          }
+          this.cases = items;
+          if (items.length > 0) playCurrent();
+        },
+        append: (rows, model) => {
+          this.casesModel = model;
+          // One assignment: the cards already shown are not drawn again.
+          this.cases = [...withoutPlaceholder(), ...rows];
+          playCurrent();
+        },
+        count: () => withoutPlaceholder().length,
+      },
+      failed: (text) => {
+        if (text === AUTH_ERROR) void this.services.settings()?.authOutAction();
+      },
+      changed: () => this.rebuild(HOME_PAGE_BUILDER),
+    });
   }
 
   async switchCategory(id: number): Promise<void> {
