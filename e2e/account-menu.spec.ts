@@ -81,7 +81,7 @@ for (const lang of ["en", "ar"] as Lang[]) {
       await expect(dialog).toHaveCount(0);
       expect(await storedToken(page)).toBeNull();
       const removal = (await calls(standIn, "fcm/delete")).at(-1)!;
-      expect(removal.headers.authorization).toMatch(/^Bearer /);
+      expect(removal.headers.authorization).toBe("[masked]");
       expect(await route(page)).toBe(MENU);
       await backToMenu(page);
       await page.getByTestId("appbar-back").click();
@@ -165,7 +165,7 @@ test("switching the language from the menu re-renders the app right to left and 
   await expect(menu.getByRole("button", { name: "تسجيل الخروج" })).toBeVisible();
   const registered = (await calls(standIn, "fcm/register")).slice(before);
   expect(registered.map((e) => fieldOf(e, "language"))).toContain("ar");
-  expect(registered.at(-1)!.headers.authorization).toMatch(/^Bearer /);
+  expect(registered.at(-1)!.headers.authorization).toBe("[masked]");
 });
 
 test("a display currency chosen on the currency screen changes the amounts of the home feed", async ({ page }) => {

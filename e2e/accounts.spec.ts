@@ -172,7 +172,7 @@ test.describe("password sign-in", () => {
     await expect(page.getByTestId("user-view-name")).toHaveText("Sara Haddad");
     await expect.poll(async () => (await calls(standIn, "fcm/register")).length).toBeGreaterThan(pushBefore);
     const push = (await calls(standIn, "fcm/register")).at(-1)!;
-    expect(push.headers.authorization).toMatch(/^Bearer /);
+    expect(push.headers.authorization).toBe("[masked]");
     expect(await calls(standIn, "oauth2/token")).toHaveLength(1);
 
     await page.getByTestId("user-menu-button").click();

@@ -263,7 +263,7 @@ test.describe("donor messages", () => {
     const calls = await likeCalls(standIn);
     expect(calls).toHaveLength(1);
     expect(calls[0].fields).toContainEqual(["case_donor_message_id", String(target.id)]);
-    expect(calls[0].headers.authorization).toMatch(/^Bearer /);
+    expect(calls[0].headers.authorization).toBe("[masked]");
   });
 
   test("a like the back end refuses is undone and its error shown; double-tapping a card likes it", async ({ page, standIn }) => {

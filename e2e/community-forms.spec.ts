@@ -158,7 +158,7 @@ for (const language of ["en", "ar"] as const) {
         ["subject", "Cards"],
         ["type", String(types[0].key)],
       ]);
-      expect(sent[1].headers.authorization).toMatch(/^Bearer /);
+      expect(sent[1].headers.authorization).toBe("[masked]");
     });
   });
 }

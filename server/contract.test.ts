@@ -436,7 +436,8 @@ describe("what the client puts on the wire", () => {
     await repo.contact().send(member.body, member.kind);
     const entry = await lastCall("contact/index");
     expect(entry.fields).toEqual([["message", "Where is my receipt?"], ["subject", "Receipt"], ["type", "2"]]);
-    expect(entry.headers.authorization).toMatch(/^Bearer .+/);
+    // A credential went with it (the journal shows a sent token only as masked).
+    expect(entry.headers.authorization).toBe("[masked]");
   });
 
   it("uses user/confirm for confirmation type 2 and user/confirm-email for type 1", async () => {

@@ -130,8 +130,22 @@ describe("journal", () => {
     expect(grant.fields).toContainEqual(["email", "donor@example.com"]);
     expect(grant.fields).toContainEqual(["password", "[masked]"]);
     expect(grant.fields).toContainEqual(["client_id", "donation-app"]);
-    expect(entries.find((e) => e.path === "fcm/register")!.headers.authorization).toBe("Bearer [masked]");
+    expect(entries.find((e) => e.path === "fcm/register")!.headers.authorization).toBe("[masked]");
     expect(entries.find((e) => e.path === "user/confirm")!.search).toBe(`id=${user}&code=%5Bmasked%5D`);
+  });
+
+  it.each([
+    ["a token sent without its scheme", "tok-raw-4f9a", "[masked]"],
+    ["a bearer token", "Bearer tok-raw-4f9a", "[masked]"],
+    ["another scheme", "Basic dXNlcjpwYXNz", "[masked]"],
+    ["the scheme alone (no token)", "Bearer", "Bearer"],
+  ])("masks the whole Authorization value: %s", async (_name, sent, kept) => {
+    const { app } = standIn();
+    await app.request("/api/en/settings", { headers: { authorization: sent } });
+    const text = await (await app.request("/__test/journal")).text();
+    const entry = (JSON.parse(text) as { entries: Array<{ path: string; headers: Record<string, string> }> }).entries.find((e) => e.path === "settings")!;
+    expect(entry.headers.authorization).toBe(kept);
+    if (kept === "[masked]") expect(text).not.toContain(sent.split(" ").at(-1));
   });
 });
 

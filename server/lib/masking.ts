@@ -9,11 +9,9 @@ export function isSecretName(name: string): boolean {
 
 export function maskValue(name: string, value: string): string {
   if (!isSecretName(name) || value === "") return value;
-  if (name.toLowerCase() === "authorization") {
-    // The scheme stays readable ("Bearer" alone is how a client sends no token).
-    const space = value.indexOf(" ");
-    return space < 0 ? value : `${value.slice(0, space)} ${MASK}`;
-  }
+  // A scheme alone ("Bearer", how a client sends no token) carries no credential and stays readable; any other value
+  // is masked whole, so a token sent without its scheme cannot be read either.
+  if (name.toLowerCase() === "authorization" && /^\s*bearer\s*$/i.test(value)) return value;
   return MASK;
 }
 
