@@ -1,5 +1,5 @@
 // The "Activities" tab: the platform's events, ten a page, in the order the back end sends them.
-import { PagedList, PagedListController } from "../../../controllers/community/PagedList";
+import { PagedList, PagedListController } from "../../../controllers/PagedList";
 import { AllActivitiesModel, type AllActivityModel } from "../../../data/models/AllActivitiesModel";
 import { AUTH_ERROR } from "../../../data/provider/ApiClient";
 import type { ActivitiesRepository } from "../../../data/repository/ActivitiesRepository";

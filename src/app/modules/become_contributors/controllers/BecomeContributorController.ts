@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { GetxController, tr } from "../../../../kit/core";
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
-import { reportFailure } from "../../../controllers/community/PagedList";
+import { reportFailure } from "../../../controllers/community/reportFailure";
 import { ContributorSubmissionModel } from "../../../data/models/ContributorSubmissionModel";
 import { CountriesModel, type Countries } from "../../../data/models/CountriesModel";
 import { isJsonMap } from "../../../data/models/json";

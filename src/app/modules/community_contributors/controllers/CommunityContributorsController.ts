@@ -1,7 +1,7 @@
 // The "Contributors" tab: the community's introduction and the contributors, page by page.
 import { tr, trArgs } from "../../../../kit/core";
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
-import { PagedList, PagedListController } from "../../../controllers/community/PagedList";
+import { PagedList, PagedListController } from "../../../controllers/PagedList";
 import { CommunityContributorsModel } from "../../../data/models/CommunityContributorsModel";
 import type { ContributorModel } from "../../../data/models/ContributorModel";
 import { AUTH_ERROR } from "../../../data/provider/ApiClient";

@@ -7,7 +7,7 @@ import { isMissingA } from "../../../data/models/json";
 import { MainContributorModel } from "../../../data/models/MainContributorModel";
 import type { DonationsCategory, DonationsCities } from "../../../data/models/user/DashBoardModel";
 import { SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
-import { reportFailure } from "../../../controllers/community/PagedList";
+import { reportFailure } from "../../../controllers/community/reportFailure";
 import type { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { idQuery } from "../../../data/repository/queries";
 import { Routes } from "../../../routes/AppRoutes";

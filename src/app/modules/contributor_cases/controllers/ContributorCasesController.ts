@@ -1,6 +1,6 @@
 // "/contributor-cases": the cases one contributor posted, ten at a time.
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
-import { PagedList, PagedListController } from "../../../controllers/community/PagedList";
+import { PagedList, PagedListController } from "../../../controllers/PagedList";
 import type { CaseItemModel } from "../../../data/models/CaseItemModel";
 import { CasesModel } from "../../../data/models/CasesModel";
 import { AUTH_ERROR } from "../../../data/provider/ApiClient";

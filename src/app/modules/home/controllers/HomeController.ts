@@ -6,7 +6,7 @@ import { CaseItemModel } from "../../../data/models/CaseItemModel";
 import { CaseModel } from "../../../data/models/CaseModel";
 import { CasesModel } from "../../../data/models/CasesModel";
 import { CategoryModel } from "../../../data/models/CategoryModel";
-import { PagedList } from "../../../controllers/community/PagedList";
+import { PagedList } from "../../../controllers/PagedList";
 import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
 import { homeCasesQuery, type HomeRepository } from "../../../data/repository/HomeRepository";
 import { idQuery } from "../../../data/repository/queries";

@@ -5,7 +5,7 @@ import { SOMETHING_WENT_WRONG } from "../../../data/provider/ApiClient";
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
 import { isJsonMap } from "../../../data/models/json";
 import { PartnerModel } from "../../../data/models/PartnerModel";
-import { reportFailure } from "../../../controllers/community/PagedList";
+import { reportFailure } from "../../../controllers/community/reportFailure";
 import type { PartnersRepository } from "../../../data/repository/PartnersRepository";
 
 export class PartnerController extends GetxController {

@@ -1,6 +1,6 @@
 // "/partners": the partners' logos in a paged grid.
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
-import { PagedList, PagedListController } from "../../../controllers/community/PagedList";
+import { PagedList, PagedListController } from "../../../controllers/PagedList";
 import type { PartnerModel } from "../../../data/models/PartnerModel";
 import { PartnersModel } from "../../../data/models/PartnersModel";
 import { AUTH_ERROR } from "../../../data/provider/ApiClient";

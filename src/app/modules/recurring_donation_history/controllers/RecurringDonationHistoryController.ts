@@ -1,7 +1,7 @@
 // "/recurring-donation-history": the payments of one plan, 20 a page, and the cancellation of an active plan.
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { tr } from "../../../../kit/core";
-import { PagedList, PagedListController } from "../../../controllers/community/PagedList";
+import { PagedList, PagedListController } from "../../../controllers/PagedList";
 import { RecurringDonateModel } from "../../../data/models/RecurringDonateModel";
 import { RecurringHistoryPaymentsModel, type RecurringHistoryPaymentsItemModel } from "../../../data/models/RecurringHistoryPaymentsModel";
 import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";

@@ -4,7 +4,7 @@ import { GetxController, tr } from "../../../../kit/core";
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
 import { PageModel } from "../../../data/models/PageModel";
 import { SOMETHING_WENT_WRONG } from "../../../data/provider/ApiClient";
-import { reportFailure } from "../../../controllers/community/PagedList";
+import { reportFailure } from "../../../controllers/community/reportFailure";
 import { idQuery } from "../../../data/repository/queries";
 import type { StaticPageRepository } from "../../../data/repository/StaticPageRepository";
 import { AppHelper } from "../../../utils/AppHelper";

@@ -1,6 +1,6 @@
 // The donor's donation history, ten to a page, the next page asked for as the list reaches a page's last row.
 // A refresh starts over at page 1; replies of loads older than it are dropped, and no page is asked twice at once.
-import { PagedList, PagedListController } from "../../../../controllers/community/PagedList";
+import { PagedList, PagedListController } from "../../../../controllers/PagedList";
 import type { DonateModel } from "../../../../data/models/DonateModel";
 import { UserDonatedModel } from "../../../../data/models/user/UserDonatedModel";
 import { AUTH_ERROR } from "../../../../data/provider/ApiClient";

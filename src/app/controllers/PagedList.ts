@@ -1,14 +1,14 @@
-// One paged list (activities, donation history, contributors, a contributor's cases, partners, a plan's payments):
-// the first page, the pages that the paging rule asks for, and the state the view shows. Replies of a load that a
-// newer first page has made stale are dropped, and a page on its way is never asked for again (the shared paging rule).
+// One paged list (the feed, activities, donation history, contributors, a contributor's cases, partners, a plan's
+// payments): the first page, the pages that the paging rule asks for, and the state the view shows. Replies of a
+// load that a newer first page has made stale are dropped, and a page on its way is never asked for again.
 // A failed load is never shown as an empty list: a first page that did not arrive leaves the list in its failed
 // state (the view offers "Try again"), and a later page that failed keeps the rows and can be asked for again.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
-import { GetxController } from "../../../kit/core";
-import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../data/provider/ApiClient";
-import type { JsonMap } from "../../data/provider/formValues";
-import { PagingRule, ViewState } from "../../utils/paging";
-import { log } from "../../../kit/log";
+import { GetxController } from "../../kit/core";
+import { SOMETHING_WENT_WRONG, errorText } from "../data/provider/ApiClient";
+import type { JsonMap } from "../data/provider/formValues";
+import { PagingRule, ViewState } from "../utils/paging";
+import { log } from "../../kit/log";
 
 /** Where the rows live when the screen keeps them itself (the feed's cards, with their adverts and placeholder). */
 export interface RowStore<M, T> {
@@ -255,12 +255,4 @@ export abstract class PagedListController<M, T> extends GetxController {
   handleItemCreated(index: number): Promise<void> {
     return this.list.handleItemCreated(index);
   }
-}
-
-/** A failed request of a community screen: printed, and the forced sign-out for "AuthError". Gives its text. */
-export function reportFailure(e: unknown, authOutAction: () => Promise<void>): string {
-  const text = errorText(e);
-  log.print("EERRR:::" + text);
-  if (text === AUTH_ERROR) void authOutAction();
-  return text;
 }
