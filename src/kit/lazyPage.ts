@@ -10,17 +10,21 @@ export type LazyPage<P extends object = object> = ComponentType<P> & {
 
 export { forgetFailedLoads } from "./retries";
 
+/** A promise that carries its own outcome, the way React's `use()` reads a settled one without suspending. */
+type Tracked = Promise<void> & { status?: "pending" | "fulfilled" | "rejected"; value?: void; reason?: unknown };
+
 export function lazyPage<P extends object = object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<void> | null = null;
+  let pending: Tracked | null = null;
   // The retry round of the last failure: until a retry, renders see the same failure (no request loop).
   let failedIn: number | null = null;
-  const start = (): Promise<void> => {
+  const start = (): Tracked => {
     if (failedIn !== null && failedIn < retryRound()) {
       pending = null;
       failedIn = null;
     }
-    return (pending ??= load().then(
+    if (pending) return pending;
+    const p: Tracked = load().then(
       (m) => {
         loaded = m.default;
       },
@@ -28,12 +32,26 @@ export function lazyPage<P extends object = object>(load: () => Promise<{ defaul
         failedIn = retryRound();
         throw e;
       },
-    ));
+    );
+    p.status = "pending";
+    p.then(
+      () => {
+        p.status = "fulfilled";
+        p.value = undefined;
+      },
+      (e: unknown) => {
+        p.status = "rejected";
+        p.reason = e;
+      },
+    );
+    return (pending = p);
   };
   function Lazy(props: P) {
-    // Code loaded before the first render (preloaded) renders at once: suspending on a settled promise would still
-    // cost a round of fallback, and React holds a revealed fallback back for a while.
-    if (loaded === null) use(start());
+    // `use()` on every render, never only while the code is missing: React checks that a component that suspended
+    // calls it again when it finishes. A settled load (preloaded, or arrived) answers at once without a round of
+    // fallback, since the promise carries its outcome; a failed one throws to the error boundary.
+    const code: Promise<void> = start();
+    use(code);
     return createElement(loaded!, props);
   }
   return Object.assign(Lazy, { preload: () => start().catch(() => undefined) });
