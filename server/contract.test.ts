@@ -258,7 +258,7 @@ describe("account methods", () => {
     await repo.settings().deleteFcm(fcmTokenBody("push-1"));
     await repo.settings().deleteUser();
     expect((await lastCall("user/delete-user")).fields).toEqual([]);
-    await expect(user.getUserInfo()).rejects.toBe(AUTH_ERROR);
+    await expect(user.getUserInfo()).rejects.toMatchObject({ kind: "auth", message: AUTH_ERROR });
   });
 
   it("completes a first social sign-in and resets a forgotten password", async () => {
@@ -402,7 +402,7 @@ describe("giving methods", () => {
       ["numberCasesVerified", "4"],
     ]);
     // A second application is refused with the entry the form shows.
-    await expect(repo.community().submit(application.toJson())).rejects.toMatchObject({ created_by: [expect.any(String)] });
+    await expect(repo.community().submit(application.toJson())).rejects.toMatchObject({ kind: "refused", said: { created_by: [expect.any(String)] } });
   });
 });
 
@@ -469,19 +469,19 @@ describe("what the client puts on the wire", () => {
 describe("the client reads the stand-in's failures as the values screens expect", () => {
   it("wrong password, expired token, refused fields, a 500 and a dropped connection", async () => {
     const login = Object.assign(new LoginModel(), { email: "donor@example.com", password: "nope1" });
-    await expect(repo.user().login(login.toJson())).rejects.toBe("The user credentials were incorrect.");
+    await expect(repo.user().login(login.toJson())).rejects.toMatchObject({ kind: "refused", message: "The user credentials were incorrect." });
 
     const token = await signIn();
     await control("/__test/expire-token", { token });
-    await expect(repo.user().getDashBoard()).rejects.toBe(AUTH_ERROR);
-    await expect(repo.settings().getAll()).rejects.toBe(AUTH_ERROR);
+    await expect(repo.user().getDashBoard()).rejects.toMatchObject({ kind: "auth", message: AUTH_ERROR });
+    await expect(repo.settings().getAll()).rejects.toMatchObject({ kind: "auth", message: AUTH_ERROR });
 
     await signIn();
-    await expect(repo.user().chnageEmail(emailBody("newcomer@example.com"))).rejects.toMatchObject({ email: [expect.any(String)] });
+    await expect(repo.user().chnageEmail(emailBody("newcomer@example.com"))).rejects.toMatchObject({ kind: "refused", said: { email: [expect.any(String)] } });
 
     await control("/__test/fault", { path: "activities", status: 500, body: {} });
-    await expect(repo.activities().getAll(pageQuery(1))).rejects.toBe("Internal Server Error");
+    await expect(repo.activities().getAll(pageQuery(1))).rejects.toMatchObject({ kind: "server", message: "Internal Server Error" });
     await control("/__test/fault", { path: "partners", mode: "drop" });
-    await expect(repo.partners().getAll(pageQuery(1))).rejects.toBe(CHECK_CONNECTION);
+    await expect(repo.partners().getAll(pageQuery(1))).rejects.toMatchObject({ kind: "network", message: CHECK_CONNECTION });
   });
 });

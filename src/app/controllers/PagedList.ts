@@ -42,7 +42,7 @@ export interface PageSource<M, T> {
   /** The screen's own row store; without one the rows are `items`. */
   rows?: RowStore<M, T>;
   /** A load failed (already printed); `first` tells whether it was the first page. */
-  failed(text: string, first: boolean): void;
+  failed?(text: string, first: boolean): void;
   /** Something changed that a view following builder ids must redraw (the paging values live outside MobX). */
   changed?(): void;
 }
@@ -212,7 +212,7 @@ export class PagedList<M, T> {
       if (first && !this.shown) this.firstPageFailed = true;
       if (!first) this.nextPageFailed = true;
     });
-    this.source.failed(text, first);
+    this.source.failed?.(text, first);
     this.source.changed?.();
   }
 }

@@ -1,3 +1,4 @@
+import { ApiFailure } from "../data/provider/ApiClient";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { observable } from "mobx";
 import { Get, type Bindings } from "../../kit/core";
@@ -234,11 +235,15 @@ describe("forced sign-out", () => {
 
   it("a request failing with AuthError signs out; another failure does not", async () => {
     const { app } = await signInFrom([]);
-    app.repo.sendCaseDonorMessage.mockRejectedValueOnce("The message is too long");
+    app.repo.sendCaseDonorMessage.mockRejectedValueOnce(new ApiFailure("refused", "The message is too long", 200));
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     expect(await app.controller.sendDonorMessage({ case_id: 1, message: "m", anonymous: 0 })).toBeNull();
     expect(await storedToken()).toBe("t");
-    app.repo.sendCaseDonorMessage.mockRejectedValueOnce("AuthError");
+    // The kind decides, not the words.
+    app.repo.sendCaseDonorMessage.mockRejectedValueOnce(new ApiFailure("refused", "AuthError", 422));
+    expect(await app.controller.sendDonorMessage({ case_id: 1, message: "m", anonymous: 0 })).toBeNull();
+    expect(await storedToken()).toBe("t");
+    app.repo.sendCaseDonorMessage.mockRejectedValueOnce(new ApiFailure("auth", "AuthError", 401));
     expect(await app.controller.sendDonorMessage({ case_id: 1, message: "m", anonymous: 0 })).toBeNull();
     await settle();
     expect(await storedToken()).toBeUndefined();

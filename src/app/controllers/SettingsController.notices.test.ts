@@ -1,3 +1,4 @@
+import { ApiFailure } from "../data/provider/ApiClient";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get, setLocale } from "../../kit/core";
 import { CaseItemModel } from "../data/models/CaseItemModel";
@@ -171,6 +172,18 @@ describe("sharing a case", () => {
 });
 
 describe("account deletion", () => {
+  it("a refusal is handed to the caller in words; a lost sign-in is not (the forced sign-out tells it)", async () => {
+    const app = await startApp({ token: "t" });
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const heard: string[] = [];
+    app.repo.deleteUser.mockRejectedValueOnce(new ApiFailure("refused", "Not now", 200));
+    expect(await app.controller.deleteUser((text) => heard.push(text))).toBe(false);
+    app.repo.deleteUser.mockRejectedValueOnce(new ApiFailure("auth", "AuthError", 401));
+    expect(await app.controller.deleteUser((text) => heard.push(text))).toBe(false);
+    expect(heard).toEqual(["Not now"]);
+    log.mockRestore();
+  });
+
   it("signs out and goes back only after the back end accepted", async () => {
     const app = await startApp({ token: "t" });
     void Get.toNamed(Routes.MY_ACCOUNT);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../kit/core";
 import { CurrencyModel } from "../data/models/CurrencyModel";
-import { SOMETHING_WENT_WRONG } from "../data/provider/ApiClient";
+import { ApiFailure, SOMETHING_WENT_WRONG } from "../data/provider/ApiClient";
 import { NetworkStatusService } from "../data/provider/NetworkStatusService";
 import { CURRENCY_MODEL_KEY, openCurrencyBox } from "../data/store/boxes";
 import { Routes } from "../routes/AppRoutes";
@@ -145,7 +145,7 @@ describe("start-up failures", () => {
     const tokensSeen: unknown[] = [];
     app.repo.getAll.mockImplementation(async () => {
       tokensSeen.push(await storedToken());
-      if (tokensSeen.length === 1) throw "The access token provided has expired";
+      if (tokensSeen.length === 1) throw new ApiFailure("refused", "The access token provided has expired", 401);
       return settingsReply();
     });
     onSplash(app);
@@ -158,7 +158,7 @@ describe("start-up failures", () => {
 
   it("does not loop on a token error when no token is stored", async () => {
     const app = await startApp({ appState: { onboardingDone: true } });
-    app.repo.getAll.mockRejectedValue("AuthError");
+    app.repo.getAll.mockRejectedValue(new ApiFailure("auth", "AuthError", 401));
     onSplash(app);
     await app.controller.getAll();
     expect(app.repo.getAll).toHaveBeenCalledTimes(1);
@@ -197,7 +197,8 @@ describe("start-up failures", () => {
   });
 
   it.each([
-    { name: "a server error shows its own text", failure: () => Promise.reject("Service unavailable"), message: "Service unavailable" },
+    { name: "a server error shows its own text", failure: () => Promise.reject(new ApiFailure("server", "Service unavailable", 503)), message: "Service unavailable" },
+    { name: "a refusal without words shows a general message", failure: () => Promise.reject(new ApiFailure("refused", { errors: ["x"] }, 200)), message: SOMETHING_WENT_WRONG },
     { name: "an unusable reply shows a general message", failure: async () => ({ success: 1, currencies: "none" }), message: SOMETHING_WENT_WRONG },
   ])("$name on the splash, and the retry recovers", async ({ failure, message }) => {
     const app = await startApp({ appState: { onboardingDone: true } });

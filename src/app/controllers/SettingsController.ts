@@ -6,7 +6,7 @@ import { AppStateModel } from "../data/models/AppStateModel";
 import type { CaseItemModel } from "../data/models/CaseItemModel";
 import { settleDisplayCurrency } from "../data/models/CurrencyModel";
 import { SettingsModel } from "../data/models/SettingsModel";
-import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../data/provider/ApiClient";
+import { ApiFailure, SOMETHING_WENT_WRONG, errorText, isAuthFailure, isTokenRejection } from "../data/provider/ApiClient";
 import type { FormBody, JsonMap } from "../data/provider/formValues";
 import { NetworkStatusService } from "../data/provider/NetworkStatusService";
 import { SettingsRepository, fcmTokenBody, shareCaseBody } from "../data/repository/SettingsRepository";
@@ -34,13 +34,6 @@ export interface CheckAuthOptions {
   backRoute?: string | null;
   needDialog?: boolean;
 }
-
-/** Failures of the start-up fetch that mean "the stored token is no good": retry as a guest. */
-const TOKEN_ERRORS = new Set([
-  AUTH_ERROR,
-  "The access token provided is invalid",
-  "The access token provided has expired",
-]);
 
 export const SPLASH_HOLD_MS = 2000;
 /** The longest a sign-out or an account deletion waits for the push token's removal on the server. */
@@ -203,7 +196,7 @@ export class SettingsController extends GetxController {
       if (run !== this.run) return;
       const text = errorText(e);
       log.print("Settings failed: " + text);
-      if (TOKEN_ERRORS.has(text) && userBox && userBox.get(TOKEN_KEY) != null) {
+      if (isTokenRejection(e) && userBox && userBox.get(TOKEN_KEY) != null) {
         // Signed out before asking again, so the next request goes out without the bad token.
         runInAction(() => (this.error = text));
         const cleared = await userBox.clear().then(
@@ -217,8 +210,8 @@ export class SettingsController extends GetxController {
         this.hasError = true;
         this.error = text;
         this.loading = false;
-        // Texts thrown by the REST client are already meant for the user; anything else is not.
-        this.failureMessage = typeof e === "string" && !TOKEN_ERRORS.has(e) ? e : tr(SOMETHING_WENT_WRONG);
+        // The REST client's own texts are meant for the user; its structures, errors and anything else are not.
+        this.failureMessage = e instanceof ApiFailure && typeof e.said === "string" && !isTokenRejection(e) ? e.message : tr(SOMETHING_WENT_WRONG);
       });
     }
   }
@@ -562,7 +555,8 @@ export class SettingsController extends GetxController {
       return true;
     } catch (e) {
       this.requestFailed("user/delete-user", e);
-      onFailure?.(errorText(e));
+      // A lost sign-in has its own notice: the forced sign-out's.
+      if (!isAuthFailure(e)) onFailure?.(errorText(e));
       return false;
     } finally {
       this.deletingUser = false;
@@ -603,6 +597,6 @@ export class SettingsController extends GetxController {
   private requestFailed(path: string, e: unknown): void {
     const text = errorText(e);
     log.print(`${path} failed: ${text}`);
-    if (text === AUTH_ERROR) void this.authOutAction();
+    if (isAuthFailure(e)) void this.authOutAction();
   }
 }

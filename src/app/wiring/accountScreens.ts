@@ -5,11 +5,10 @@ import type { AccountScreenServices } from "../modules/user/controllers/accountS
 import { Get } from "../../kit/core";
 import type { UserModel } from "../data/models/user/UserModel";
 import { MyAccountController } from "../modules/user/my_account/controllers/MyAccountController";
-import { appAuthOut } from "./session";
 
 /** Call inside a binding: the entry being opened is the one these services close. */
 export function accountScreenServices(): AccountScreenServices {
-  return { ui: createAccountUi(), own: topEntryHandle(), authOutAction: appAuthOut };
+  return { ui: createAccountUi(), own: topEntryHandle() };
 }
 
 /** The profile form's: a saved profile also refreshes the account menu beneath it. */

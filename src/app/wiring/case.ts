@@ -17,7 +17,6 @@ function settings(): SettingsController {
 export function appCaseServices(): CaseServices {
   return {
     checkAuthWithDialog: (options) => settings().checkAuthWithDialog(options),
-    authOutAction: () => settings().authOutAction(),
     convertAmount: (amount) => settings().convertAmount(amount),
     numberFormat: (value) => settings().numberFormat(value),
     shareCase: (caseItem) => settings().shareCase(caseItem),

@@ -2,7 +2,6 @@
 import { reaction } from "mobx";
 import { Get } from "../../kit/core";
 import { cameraPort } from "../../platform/camera";
-import { appAuthOut } from "./session";
 import type { ChangePhotoServices } from "../modules/user/controllers/ChangePhotoController";
 import { UserController } from "../modules/user/controllers/UserController";
 import { createAccountUi } from "../global_widgets/accountUi";
@@ -30,6 +29,5 @@ export function changePhotoServices(): ChangePhotoServices {
       );
     },
     showError: (message) => ui.showError(message),
-    authOutAction: appAuthOut,
   };
 }

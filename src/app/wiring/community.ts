@@ -13,7 +13,6 @@ export function appCommunityServices(ui: CommunityUi): CommunityServices {
   return {
     ui,
     checkAuthWithDialog: async (options) => (await settings()?.checkAuthWithDialog(options)) ?? false,
-    authOutAction: async () => settings()?.authOutAction(),
     numberFormat: (value) => settings()?.numberFormat(value) ?? String(value),
     amountConvert: async (amount) => (await settings()?.amountConvert(amount)) ?? String(amount),
     contactTypes: () => settings()?.settings.contactTypes ?? [],

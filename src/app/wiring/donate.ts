@@ -5,10 +5,9 @@ import { DonateRepository } from "../data/repository/DonateRepository";
 import { DonateController } from "../modules/donate/controllers/DonateController";
 import { SupportQuorvelController } from "../modules/support_quorvel/controllers/SupportQuorvelController";
 import { apiClient } from "./api";
-import { appAuthOut } from "./session";
 
 export function newDonateController(caseId: number | null): DonateController {
-  return new DonateController(new DonateRepository(apiClient()), caseId, { authOutAction: () => void appAuthOut() });
+  return new DonateController(new DonateRepository(apiClient()), caseId);
 }
 
 export function newSupportQuorvelController(): SupportQuorvelController {

@@ -21,7 +21,6 @@ export function appMyAccountServices(showError: (message: string) => void): MyAc
       return token !== null && token !== undefined;
     },
     language: () => (getLocale().split(/[-_]/)[0].toLowerCase() === "ar" ? "ar" : "en"),
-    authOutAction: () => void settings()?.authOutAction(),
     async pushToken() {
       const push = (await openUserBox()).get(FCM_TOKEN_KEY);
       return typeof push === "string" ? push : null;

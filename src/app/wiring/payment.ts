@@ -13,7 +13,6 @@ import { SupportQuorvelController } from "../modules/support_quorvel/controllers
 import { UserController } from "../modules/user/controllers/UserController";
 import { PaymentController } from "../modules/payment/controllers/PaymentController";
 import { announcePeer } from "./peers";
-import { appAuthOut } from "./session";
 
 announcePeer("payment", PaymentController);
 
@@ -21,7 +20,6 @@ const fallbackCards = observable.array<SavedCardModel>([], { deep: false });
 
 export function appPaymentServices(): PaymentServices {
   return {
-    authOutAction: () => void appAuthOut(),
     userEmailPrivatePopUp() {
       void Get.maybeFind(SettingsController)
         ?.userEmailPrivatePopUp()

@@ -4,7 +4,6 @@ import { Get } from "../../kit/core";
 import { cardGateway } from "../../platform/cardGateway/CardGatewayPort";
 import { SettingsController } from "../controllers/SettingsController";
 import type { PaymentRunServices } from "../controllers/paymentRun/PaymentRun";
-import { appAuthOut } from "./session";
 
 export function appPaymentRunServices(): PaymentRunServices {
   return {
@@ -12,7 +11,6 @@ export function appPaymentRunServices(): PaymentRunServices {
       const settings = Get.maybeFind(SettingsController);
       return settings ? settings.checkAuthWithDialog({ backRoute }) : false;
     },
-    authOutAction: () => void appAuthOut(),
     gateway: () => cardGateway(),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

@@ -3,7 +3,6 @@ import { Get } from "../../kit/core";
 import { UserController } from "../modules/user/controllers/UserController";
 import { SettingsController } from "../controllers/SettingsController";
 import type { RecurringServices } from "../controllers/recurring/RecurringCardPayment";
-import { appAuthOut } from "./session";
 
 export function appRecurringServices(): RecurringServices {
   return {
@@ -11,7 +10,6 @@ export function appRecurringServices(): RecurringServices {
       const settings = Get.maybeFind(SettingsController);
       return settings ? settings.checkAuthWithDialog({ needDialog: false }) : false;
     },
-    authOutAction: () => void appAuthOut(),
     async refreshDashboard() {
       await Get.maybeFind(UserController)?.getDashBoardInfo();
     },

@@ -5,7 +5,6 @@ import { Routes } from "../routes/AppRoutes";
 import { RecurringDonationDetailsController } from "../modules/recurring_donation_details/controllers/RecurringDonationDetailsController";
 import type { HistoryServices, HistoryUi } from "../modules/recurring_donation_history/controllers/RecurringDonationHistoryController";
 import { UserController } from "../modules/user/controllers/UserController";
-import { appAuthOut } from "./session";
 
 export const historyUi: HistoryUi = {
   errorSnackbar: (message) => void showErrorNotice(message),
@@ -14,7 +13,6 @@ export const historyUi: HistoryUi = {
 };
 
 export const historyServices: HistoryServices = {
-  authOutAction: () => void appAuthOut(),
   refreshDetails: () => void Get.maybeFind(RecurringDonationDetailsController)?.fetchData(),
   refreshDashboard: () => void Get.maybeFind(UserController)?.getDashBoardInfo(),
 };

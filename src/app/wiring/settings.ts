@@ -15,7 +15,7 @@ export const settingsUi: SettingsUi = {
   network: { showNetworkErrorSheet },
 };
 
-export const settingsRepository = (): SettingsRepository => new SettingsRepository(apiClient());
+export const settingsRepository = (): SettingsRepository => new SettingsRepository(apiClient({ signsOut: false }));
 
 /**
  * Sends the start-up settings request as soon as the store can tell the language and the sign-in, and warms the

@@ -8,7 +8,6 @@ import type { AccountPeers } from "../modules/user/controllers/accountSession";
 import { UserController, type UserServices } from "../modules/user/controllers/UserController";
 import { apiClient } from "./api";
 import { announcePeer } from "./peers";
-import { appAuthOut } from "./session";
 
 announcePeer("user", UserController);
 
@@ -29,7 +28,6 @@ export function userServices(): UserServices {
       const token = (await openUserBox()).get(TOKEN_KEY);
       return token !== null && token !== undefined;
     },
-    authOutAction: () => void appAuthOut(),
   };
 }
 

@@ -18,8 +18,6 @@ export interface CommunityServices {
   ui: CommunityUi;
   /** The login gate: true when signed in; shows its dialog when `needDialog` is not false. */
   checkAuthWithDialog(options: { backRoute?: string | null; needDialog?: boolean }): Promise<boolean>;
-  /** The forced sign-out after an "AuthError". */
-  authOutAction(): Promise<void>;
   /** Formats without conversion. */
   numberFormat(value: number): string;
   /** A dinar amount in the display currency, formatted. */

@@ -18,14 +18,14 @@ const screens: Array<{ name: string; method: string; make(repository: never): Re
   {
     name: "content page",
     method: "getAll",
-    make: (r) => new StaticPageController(3, r, fakeServices()),
+    make: (r) => new StaticPageController(3, r),
     good: { success: 1, page: { id: 3, title: "Terms", body: "<p>b</p>" } },
     shown: (c: StaticPageController) => c.title === "Terms",
   },
   {
     name: "partner page",
     method: "getView",
-    make: (r) => new PartnerController("12", r, fakeServices()),
+    make: (r) => new PartnerController("12", r),
     good: { success: 1, partner: { id: 12, name: "P12" } },
     shown: (c: PartnerController) => c.model.id === 12,
   },
@@ -66,7 +66,7 @@ describe.each(screens)("the $name", ({ method, make, good, shown }) => {
 describe("what the server says is missing", () => {
   it("an accepted partner reply without a partner is 'not found', not a failure", async () => {
     const m = manualRepository<never>(["getView"]);
-    const c = new PartnerController("12", m.repository, fakeServices());
+    const c = new PartnerController("12", m.repository);
     c.onInit();
     (await m.next()).resolve({ success: 1 });
     await flush();

@@ -33,7 +33,6 @@ export function fakeServices(overrides: Partial<CommunityServices> = {}): FakeSe
       s.gateAsks.push(o);
       return s.signedIn;
     },
-    authOutAction: async () => void s.signOuts++,
     numberFormat: (v) => new Intl.NumberFormat("en-US", { maximumFractionDigits: 3 }).format(v),
     amountConvert: async (v) => new Intl.NumberFormat("en-US", { maximumFractionDigits: 3 }).format(v / 2),
     contactTypes: () => [],

@@ -62,7 +62,6 @@ function setup(opts: { update: boolean; updates?: Answer[]; checks?: Answer[]; s
   const gw = createMemoryCardGateway();
   const services = {
     checkAuth: vi.fn(async () => opts.signedIn ?? true),
-    authOutAction: vi.fn(),
     gateway: () => gw.gateway,
     delay: vi.fn(async (_ms: number) => undefined),
   };

@@ -12,7 +12,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { tr } from "../../../kit/core";
 import { log } from "../../../kit/log";
 import type { SavedCardModel } from "../../data/models/user/SavedCardModel";
-import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../data/provider/ApiClient";
+import { SOMETHING_WENT_WRONG, errorText, isAuthFailure } from "../../data/provider/ApiClient";
 import type { JsonMap } from "../../data/provider/formValues";
 import type { CardGateway, GatewayConfig, GatewayResultEvent } from "../../../platform/cardGateway/CardGatewayPort";
 import { eventSummary, gatewayOutcome, transactionReferenceOf } from "../../../platform/cardGateway/gatewayOutcome";
@@ -46,7 +46,6 @@ export interface PaymentRunUi {
 export interface PaymentRunServices {
   /** The login gate with its dialog; true when signed in. */
   checkAuth(backRoute: string): Promise<boolean>;
-  authOutAction(): void;
   gateway(): CardGateway;
   delay(ms: number): Promise<void>;
 }
@@ -481,8 +480,8 @@ export class PaymentRun {
         spinner?.close();
         const text = errorText(e);
         log.print("check-payment failed: " + text);
-        if (text === AUTH_ERROR) this.services.authOutAction();
-        else this.ui.errorSnackbar(text);
+        // A lost sign-in has its own notice: the forced sign-out's.
+        if (!isAuthFailure(e)) this.ui.errorSnackbar(text);
         return;
       }
       spinner?.close();

@@ -5,7 +5,7 @@ import { action, makeObservable, observable, runInAction, type IObservableArray 
 import { GetxController, tr } from "../../../kit/core";
 import { log } from "../../../kit/log";
 import { SavedCardModel } from "../../data/models/user/SavedCardModel";
-import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../data/provider/ApiClient";
+import { SOMETHING_WENT_WRONG, errorText } from "../../data/provider/ApiClient";
 import type { JsonMap } from "../../data/provider/formValues";
 import { checkPaymentQuery } from "../../data/repository/DonateRepository";
 import { cardTokenBody } from "../../data/repository/queries";
@@ -35,7 +35,6 @@ export interface RecurringUi {
 export interface RecurringServices {
   /** Signed in, asked without any dialog. */
   isSignedIn(): Promise<boolean>;
-  authOutAction(): void;
   /** The Me tab's dashboard, loaded again. */
   refreshDashboard(): Promise<void>;
   /** The Me tab back at its top, reloaded (the confirmation's way out). */
@@ -236,6 +235,5 @@ export abstract class RecurringCardPayment extends GetxController {
   private cardsFailed(path: string, e: unknown): void {
     const text = errorText(e);
     log.print(`${path} failed: ${text}`);
-    if (text === AUTH_ERROR) this.services.authOutAction();
   }
 }

@@ -90,7 +90,6 @@ function fakes() {
   };
   const services = {
     isSignedIn: async () => true,
-    authOutAction: vi.fn(),
     refreshDashboard: async () => undefined,
     scrollToTopAndRefresh: () => undefined,
     checkAuth: async () => true,
@@ -121,18 +120,17 @@ const replies: Array<[string, Reply, boolean]> = [
 describe("replies to cancel, reactivate and create", () => {
   it.each(replies)("cancel answered %s", async (_name, answer, done) => {
     reply = (p) => (p === "recurring-donations/cancel" ? answer : { status: 200, body: { success: 1, items: [], total_rows: 20, total_pages: 0 } });
-    const { shown, repository, options } = fakes();
+    const { shown, repository } = fakes();
     const steps: string[] = [];
     const c = new RecurringDonationHistoryController(repository, {
       ui: { errorSnackbar: (m) => shown.push(`error: ${m}`), successSnackbar: (m) => shown.push(`success: ${m}`), backToDetails: () => steps.push("back") },
-      services: { authOutAction: options.services.authOutAction, refreshDetails: () => steps.push("details"), refreshDashboard: () => steps.push("dashboard") },
+      services: { refreshDetails: () => steps.push("details"), refreshDashboard: () => steps.push("dashboard") },
       argument: () => ({ model: activePlan() }),
     });
     await c.cancel();
     expect(shown).toEqual([done ? "success: Recurring donation cancelled successfully" : `error: ${WRONG}`]);
-    // A refused cancel leaves the donor on the question, the plan as it was, and signed in.
+    // A refused cancel leaves the donor on the question and the plan as it was.
     expect(steps).toEqual(done ? ["details", "dashboard", "back"] : []);
-    expect(options.services.authOutAction).not.toHaveBeenCalled();
   });
 
   it.each(replies)("reactivate answered %s", async (_name, answer, done) => {

@@ -11,7 +11,7 @@ import { AppStateModel } from "../models/AppStateModel";
 import { boxStore } from "../store/BoxStore";
 import { APP_STATE_MODEL_KEY, openAppStateBox, openUserBox, TOKEN_KEY } from "../store/boxes";
 import { resetStoreForTests } from "../store/testing";
-import { ApiClient, ClientException, errorText } from "./ApiClient";
+import { ApiClient, ApiFailure, errorText, isTokenRejection, type FailureKind } from "./ApiClient";
 import { asDouble, FilePart, type FormBody } from "./formValues";
 import { HttpClient } from "./HttpClient";
 import { EARLY_REPLY_FRESH_MS, forgetEarlyReplies } from "./earlyReplies";
@@ -61,13 +61,24 @@ async function storeLanguage(language: string | null): Promise<void> {
 }
 
 /** Runs the call and gives back what it threw (fails the test when it resolves). */
-async function thrown(call: Promise<unknown>): Promise<unknown> {
+async function failure(call: Promise<unknown>): Promise<unknown> {
   try {
     await call;
   } catch (error) {
     return error;
   }
   throw new Error("expected the call to fail");
+}
+
+/** What a failed call said, as the server or the client gave it. */
+async function thrown(call: Promise<unknown>): Promise<unknown> {
+  const error = await failure(call);
+  return error instanceof ApiFailure ? error.said : error;
+}
+
+async function kindOf(call: Promise<unknown>): Promise<FailureKind | undefined> {
+  const error = await failure(call);
+  return error instanceof ApiFailure ? error.kind : undefined;
 }
 
 const calls = {
@@ -336,24 +347,27 @@ describe("error statuses", () => {
       name: "401 Unauthorized with a message",
       handle: replyWith(401, { name: "Unauthorized", message: "The access token provided has expired" }),
       expected: "The access token provided has expired",
+      kind: "refused",
     },
-    { name: "401 Unauthorized without a message", handle: replyWith(401, { name: "Unauthorized" }), expected: "Unauthorized" },
-    { name: "401 of another name", handle: replyWith(401, { name: "Forbidden", message: "x" }), expected: "AuthError" },
-    { name: "401 without a name", handle: replyWith(401, { message: "x" }), expected: "AuthError" },
-    { name: "401 with a non-JSON body", handle: replyWith(401, "denied", { type: "text/plain" }), expected: "AuthError" },
-    { name: "422 with a message", handle: replyWith(422, { message: "The email is invalid" }), expected: "The email is invalid" },
-    { name: "500 with an empty object", handle: replyWith(500, {}), expected: "Internal Server Error" },
-    { name: "500 with a null message", handle: replyWith(500, { message: null }), expected: "Internal Server Error" },
-    { name: "the server's own reason phrase", handle: replyWith(503, {}, { reason: "Down For Upkeep" }), expected: "Down For Upkeep" },
+    { name: "401 Unauthorized without a message", handle: replyWith(401, { name: "Unauthorized" }), expected: "Unauthorized", kind: "refused" },
+    { name: "401 of another name", handle: replyWith(401, { name: "Forbidden", message: "x" }), expected: "AuthError", kind: "auth" },
+    { name: "401 without a name", handle: replyWith(401, { message: "x" }), expected: "AuthError", kind: "auth" },
+    { name: "401 with a non-JSON body", handle: replyWith(401, "denied", { type: "text/plain" }), expected: "AuthError", kind: "auth" },
+    { name: "422 with a message", handle: replyWith(422, { message: "The email is invalid" }), expected: "The email is invalid", kind: "refused" },
+    { name: "500 with an empty object", handle: replyWith(500, {}), expected: "Internal Server Error", kind: "server" },
+    { name: "500 with a null message", handle: replyWith(500, { message: null }), expected: "Internal Server Error", kind: "server" },
+    { name: "the server's own reason phrase", handle: replyWith(503, {}, { reason: "Down For Upkeep" }), expected: "Down For Upkeep", kind: "server" },
     {
       name: "an HTML error page",
       handle: replyWith(502, "<html>bad gateway</html>", { type: "text/html" }),
       expected: "Bad Gateway",
+      kind: "server",
     },
     {
       name: "a broken JSON body",
       handle: replyWith(500, "{not json", { type: "application/json" }),
       expected: "Internal Server Error",
+      kind: "server",
     },
     {
       name: "an empty body",
@@ -362,6 +376,7 @@ describe("error statuses", () => {
         res.end();
       },
       expected: "Not Found",
+      kind: "refused",
     },
     {
       name: "a status line without a reason phrase",
@@ -370,12 +385,14 @@ describe("error statuses", () => {
         res.socket?.end("HTTP/1.1 500 \r\ncontent-type: application/json\r\ncontent-length: 2\r\nconnection: close\r\n\r\n{}");
       },
       expected: "Internal Server Error",
+      kind: "server",
     },
-  ])("$name → $expected (both verbs)", async ({ handle, expected }) => {
+  ] satisfies { name: string; handle: Handler; expected: string; kind: FailureKind }[])("$name → $expected (both verbs)", async ({ handle, expected, kind }) => {
     handler = handle;
     const api = new ApiClient();
     expect(await thrown(calls.GET(api))).toEqual(expected);
     expect(await thrown(calls.POST(api))).toEqual(expected);
+    expect([await kindOf(calls.GET(api)), await kindOf(calls.POST(api))]).toEqual([kind, kind]);
   });
 
   it("POST answered 302 throws the translated text; GET follows the redirect", async () => {
@@ -392,6 +409,45 @@ describe("error statuses", () => {
       "GET /api/en/cases",
       "GET /api/en/moved",
     ]);
+  });
+});
+
+describe("a lost sign-in", () => {
+  it("is reported once per failed request, with the token that request carried, on both verbs", async () => {
+    await storeToken("abc");
+    handler = (_req, res) => json(res, 401, { name: "Forbidden" });
+    const heard: unknown[] = [];
+    const api = new ApiClient(new HttpClient(), { onAuthFailure: (token) => heard.push(token) });
+    expect(await kindOf(calls.GET(api))).toBe("auth");
+    await storeToken(undefined);
+    expect(await kindOf(calls.POST(api))).toBe("auth");
+    expect(heard).toEqual(["abc", null]);
+  });
+
+  it.each([
+    { name: "a token rejected by name", handle: (_req: Seen, res: ServerResponse) => json(res, 401, { name: "Unauthorized", message: "The access token provided is invalid" }) },
+    { name: "a refusal", handle: (_req: Seen, res: ServerResponse) => json(res, 422, { message: "AuthError" }) },
+    { name: "no connection", handle: (_req: Seen, res: ServerResponse) => void res.socket?.destroy() },
+  ])("is not reported for $name", async ({ handle }) => {
+    handler = handle;
+    const heard: unknown[] = [];
+    const api = new ApiClient(new HttpClient(), { onAuthFailure: (token) => heard.push(token) });
+    await failure(calls.GET(api));
+    expect(heard).toEqual([]);
+  });
+
+  it("a token rejection is a lost sign-in or the server's rejection of the token by name, nothing else", async () => {
+    const api = new ApiClient();
+    const cases: [Handler, boolean][] = [
+      [(_req, res) => json(res, 401, { name: "Forbidden" }), true],
+      [(_req, res) => json(res, 401, { name: "Unauthorized", message: "The access token provided has expired" }), true],
+      [(_req, res) => json(res, 401, { name: "Unauthorized", message: "Wrong password" }), false],
+      [(_req, res) => json(res, 422, { message: "The access token provided is invalid" }), false],
+    ];
+    for (const [handle, rejection] of cases) {
+      handler = handle;
+      expect(isTokenRejection(await failure(calls.GET(api)))).toBe(rejection);
+    }
   });
 });
 
@@ -417,11 +473,11 @@ describe("failures below HTTP", () => {
   it("closing the client cancels its calls with an 'Exception: ' text", async () => {
     handler = () => {};
     const api = new ApiClient();
-    const pending = thrown(api.getCall("cases"));
+    const pending = api.getCall("cases");
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     api.close();
-    const error = await pending;
-    expect(error).toBeInstanceOf(ClientException);
+    const error = await failure(pending);
+    expect(error).toMatchObject({ kind: "network" });
     expect(errorText(error)).toBe("Exception: The request was cancelled");
     expect(errorText(await thrown(api.postCall({}, "cases")))).toBe("Exception: The request was cancelled");
   });
@@ -498,7 +554,7 @@ describe("replies sent ahead", () => {
     const taken = thrown(taker.getCall("cases"));
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     taker.close();
-    expect(await taken).toBeInstanceOf(ClientException);
+    expect(await taken).toBe("Exception: The request was cancelled");
     expect(seen).toHaveLength(1);
   });
 
@@ -532,7 +588,8 @@ describe("errorText", () => {
     { value: { name: "Bad name." }, expected: "Bad name." },
     { value: ["One.", { two: "Two." }], expected: "One.\nTwo." },
     { value: new Error("boom"), expected: "Error: boom" },
-    { value: new ClientException("cancelled"), expected: "Exception: cancelled" },
+    { value: new ApiFailure("network", "Exception: cancelled"), expected: "Exception: cancelled" },
+    { value: new ApiFailure("refused", { email: ["Taken."] }, 200), expected: "Taken." },
     { value: null, expected: WRONG },
     { value: {}, expected: WRONG },
     { value: 42, expected: "42" },

@@ -1,6 +1,8 @@
 // The only road to the back end. Token and language are read from the store on every call, so a sign-in,
-// sign-out or language change reaches clients that were built before it. Failures are thrown as values a
-// controller can show (see errorText); nothing here logs a token, a body or a reply.
+// sign-out or language change reaches clients that were built before it. Every failure of a request is thrown as
+// one `ApiFailure` whose kind says what went wrong and whose message is the text a screen shows; a lost sign-in
+// is reported once to the client's `onAuthFailure` (the session), so no caller tests for it. Nothing here logs a
+// token, a body or a reply.
 import { apiOrigin } from "../../config";
 import { tr } from "../../../kit/translation";
 import { readLanguage, readToken } from "../store/boxes";
@@ -24,17 +26,46 @@ export const SOMETHING_WENT_WRONG = "Something went wrong please try again later
 export const CHECK_CONNECTION = "Please check your internet connection and try again later";
 export const AUTH_ERROR = "AuthError";
 
-/** A failure the HTTP client classified (cancelled, for instance); shows as "Exception: " + message. */
-export class ClientException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "Exception";
+/**
+ * What went wrong with a request: "auth" the server no longer takes the sign-in; "network" no answer came (no
+ * connection, no reply in time, or the call was cancelled); "refused" the server answered and said no, with its
+ * reason; "server" the server answered with something unusable.
+ */
+export type FailureKind = "auth" | "network" | "refused" | "server";
+
+/** The one failure the REST client throws. `message` is the text a screen shows. */
+export class ApiFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    /** What the server or the client gave, as it came (a text, the server's "errors" structure, an error). */
+    readonly said: unknown,
+    /** The reply's status, when one came. */
+    readonly status?: number,
+  ) {
+    super(saidText(said));
+    this.name = "ApiFailure";
   }
 
   override toString(): string {
-    return `Exception: ${this.message}`;
+    return this.message;
   }
 }
+
+/** The request failed because the server no longer takes the stored sign-in. */
+export function isAuthFailure(e: unknown): e is ApiFailure {
+  return e instanceof ApiFailure && e.kind === "auth";
+}
+
+/** The server's own words for a token it rejects (a 401 named "Unauthorized"). */
+const TOKEN_REJECTED = new Set(["The access token provided is invalid", "The access token provided has expired"]);
+
+/** The stored token is no good: a lost sign-in, or the server's rejection of the token by name. */
+export function isTokenRejection(e: unknown): boolean {
+  return e instanceof ApiFailure && (e.kind === "auth" || (e.status === 401 && TOKEN_REJECTED.has(e.message)));
+}
+
+/** Called once per request that failed with a lost sign-in, with the token that request carried. */
+export type AuthFailureHandler = (sentToken: unknown) => void;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== "object") return false;
@@ -91,26 +122,29 @@ function withQuery(path: string, query: string): string {
   return path.endsWith("?") || path.endsWith("&") ? path + query : `${path}&${query}`;
 }
 
-function mapStatus(response: HttpResponse, method: HttpMethod): unknown {
+function mapStatus(response: HttpResponse, method: HttpMethod): ApiFailure {
+  const status = response.status;
   const body = isJsonMap(response.data) ? response.data : undefined;
-  if (method === "POST" && response.status === 302) return tr(SOMETHING_WENT_WRONG);
-  if (response.status === 401) {
-    if (body?.name !== "Unauthorized") return AUTH_ERROR;
+  if (method === "POST" && status === 302) return new ApiFailure("server", tr(SOMETHING_WENT_WRONG), status);
+  if (status === 401) {
+    if (body?.name !== "Unauthorized") return new ApiFailure("auth", AUTH_ERROR, status);
     // The reply names the token fault but carries no text: its reason phrase is the best we have.
-    return body.message ?? (response.statusText || tr(SOMETHING_WENT_WRONG));
+    return new ApiFailure("refused", body.message ?? (response.statusText || tr(SOMETHING_WENT_WRONG)), status);
   }
-  if (body?.message !== undefined && body.message !== null) return body.message;
-  return response.statusText || tr(SOMETHING_WENT_WRONG);
+  const kind = status >= 500 ? "server" : "refused";
+  if (body?.message !== undefined && body.message !== null) return new ApiFailure(kind, body.message, status);
+  return new ApiFailure(kind, response.statusText || tr(SOMETHING_WENT_WRONG), status);
 }
 
 function mapFailure(error: unknown, method: HttpMethod): unknown {
+  // Not the HTTP client's: a refusal built below, or a failure of the store, passes on as it is.
   if (!(error instanceof HttpError)) return error;
   if (error instanceof HttpStatusError) return mapStatus(error.response, method);
   // A request that never gets an answer is reported like a lost connection: that is what the user sees.
-  if (error instanceof HttpConnectionError || error instanceof HttpTimeoutError) return tr(CHECK_CONNECTION);
-  if (error instanceof HttpUnknownError) return error.error;
+  if (error instanceof HttpConnectionError || error instanceof HttpTimeoutError) return new ApiFailure("network", tr(CHECK_CONNECTION));
+  if (error instanceof HttpUnknownError) return new ApiFailure("server", error.error);
   // Cancelled, and any kind classified later.
-  return new ClientException(error.message);
+  return new ApiFailure("network", `Exception: ${error.message}`);
 }
 
 function readGetReply(response: HttpResponse): JsonMap | undefined {
@@ -120,12 +154,20 @@ function readGetReply(response: HttpResponse): JsonMap | undefined {
   }
   if (response.data === undefined || response.data === null) return undefined;
   // A 200 whose body is not an object cannot be read by any caller; say so in words.
-  if (!isJsonMap(response.data)) throw tr(SOMETHING_WENT_WRONG);
+  if (!isJsonMap(response.data)) throw new ApiFailure("server", tr(SOMETHING_WENT_WRONG), response.status);
   return response.data;
 }
 
+export interface ApiClientOptions {
+  /** Hears each request that failed with a lost sign-in; a client without it leaves that to its caller. */
+  onAuthFailure?: AuthFailureHandler;
+}
+
 export class ApiClient {
-  constructor(readonly http: HttpClient = new HttpClient()) {}
+  constructor(
+    readonly http: HttpClient = new HttpClient(),
+    private readonly options: ApiClientOptions = {},
+  ) {}
 
   /** Cancels the calls still in flight (the owning binding is going away). */
   close(): void {
@@ -133,8 +175,9 @@ export class ApiClient {
   }
 
   async getCall(path: string, data?: Record<string, unknown>): Promise<JsonMap | undefined> {
+    const sent: { token?: unknown } = {};
     try {
-      const request = await this.getRequest(path, data);
+      const request = await this.getRequest(path, data, sent);
       await earlyRequestsSent();
       const early = takeEarly(earlyKey(request.url, request.headers ?? {}));
       if (early) this.http.adopt(early.client);
@@ -146,7 +189,7 @@ export class ApiClient {
         : await this.http.send(request);
       return readGetReply(response);
     } catch (error) {
-      throw mapFailure(error, "GET");
+      throw this.failed(mapFailure(error, "GET"), sent);
     }
   }
 
@@ -169,14 +212,17 @@ export class ApiClient {
     }
   }
 
-  private async getRequest(path: string, data: Record<string, unknown> | undefined): Promise<HttpRequest> {
-    const { url, headers } = await this.prepare(path, "GET");
+  private async getRequest(path: string, data: Record<string, unknown> | undefined, sent: { token?: unknown } = {}): Promise<HttpRequest> {
+    const { url, headers, token } = await this.prepare(path, "GET");
+    sent.token = token;
     return { method: "GET", url: data === undefined ? url : withQuery(url, encodeQuery(data)), headers };
   }
 
   async postCall(body: FormBody, path: string): Promise<JsonMap | undefined> {
+    const sent: { token?: unknown } = {};
     try {
-      const { url, headers } = await this.prepare(path, "POST");
+      const { url, headers, token } = await this.prepare(path, "POST");
+      sent.token = token;
       const response = await this.http.send({
         method: "POST",
         url,
@@ -189,13 +235,19 @@ export class ApiClient {
       const reply = isJsonMap(response.data) ? response.data : undefined;
       if (reply?.success === 1) return reply;
       const errors = reply?.errors;
-      throw errors === undefined || errors === null ? tr(SOMETHING_WENT_WRONG) : errors;
+      throw new ApiFailure("refused", errors === undefined || errors === null ? tr(SOMETHING_WENT_WRONG) : errors, response.status);
     } catch (error) {
-      throw mapFailure(error, "POST");
+      throw this.failed(mapFailure(error, "POST"), sent);
     }
   }
 
-  private async prepare(path: string, method: HttpMethod): Promise<{ url: string; headers: Record<string, string> }> {
+  /** The failure to throw; a lost sign-in is reported first, with the token the request carried. */
+  private failed(failure: unknown, sent: { token?: unknown }): unknown {
+    if (isAuthFailure(failure) && "token" in sent) this.options.onAuthFailure?.(sent.token);
+    return failure;
+  }
+
+  private async prepare(path: string, method: HttpMethod): Promise<{ url: string; headers: Record<string, string>; token: unknown }> {
     // User box first, then the app-state box.
     const token = await readToken();
     const language = await readLanguage();
@@ -203,7 +255,7 @@ export class ApiClient {
     const usable =
       method === "GET" ? token !== "" && token !== false && token !== null && token !== undefined : token != null;
     if (usable) headers.Authorization = `Bearer ${textForm(token)}`;
-    return { url: `${apiOrigin()}/api/${language}/${path}`, headers };
+    return { url: `${apiOrigin()}/api/${language}/${path}`, headers, token };
   }
 }
 
@@ -219,11 +271,16 @@ function collectTexts(value: unknown, out: string[]): void {
   }
 }
 
-/** The text a caller shows (or compares with "AuthError") for a value that ApiClient threw. */
-export function errorText(e: unknown): string {
+function saidText(e: unknown): string {
   if (typeof e === "string") return e;
   if (e instanceof Error) return e.toString();
   const texts: string[] = [];
   collectTexts(e, texts);
   return texts.length > 0 ? texts.join("\n") : tr(SOMETHING_WENT_WRONG);
+}
+
+/** The text a caller shows for a failure (an `ApiFailure`, or anything else a call threw). */
+export function errorText(e: unknown): string {
+  if (e instanceof ApiFailure) return e.message;
+  return saidText(e);
 }

@@ -1,3 +1,4 @@
+import { ApiFailure } from "../../../data/provider/ApiClient";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { caseJson } from "../../../data/models/testFixtures";
 import type { JsonMap } from "../../../data/provider/formValues";
@@ -39,7 +40,7 @@ function manualRepository() {
 
 function setUp() {
   const { repository, calls } = manualRepository();
-  const services = { authOutAction: vi.fn(), preloadPicture: vi.fn(async (_url: string): Promise<void> => undefined) };
+  const services = { preloadPicture: vi.fn(async (_url: string): Promise<void> => undefined) };
   const controller = new ActivitiesController(repository, services);
   return { controller, calls, services };
 }
@@ -98,15 +99,14 @@ describe("the first page", () => {
   });
 
   it.each([
-    ["AuthError", 1],
-    ["Please check your internet connection and try again later", 0],
-  ])("records a failure (%s) and signs out only on a token error", async (error, signOuts) => {
-    const { controller, calls, services } = setUp();
+    ["auth", "AuthError"],
+    ["network", "Please check your internet connection and try again later"],
+  ] as const)("records a failure (%s) with its text", async (kind, error) => {
+    const { controller, calls } = setUp();
     void controller.fetchData();
-    calls[0].reject(error);
+    calls[0].reject(new ApiFailure(kind, error));
     await settle();
     expect([controller.hasError, controller.error, controller.loading, controller.allActivities.length]).toEqual([true, error, false, 0]);
-    expect(services.authOutAction).toHaveBeenCalledTimes(signOuts);
   });
 
   it("lets the load started last decide the list, whichever answers last", async () => {

@@ -1,7 +1,6 @@
 // The "Activities" tab: the platform's events, ten a page, in the order the back end sends them.
 import { PagedList, PagedListController } from "../../../controllers/PagedList";
 import { AllActivitiesModel, type AllActivityModel } from "../../../data/models/AllActivitiesModel";
-import { AUTH_ERROR } from "../../../data/provider/ApiClient";
 import type { ActivitiesRepository } from "../../../data/repository/ActivitiesRepository";
 import type { ActivitiesServices } from "./ActivitiesServices";
 
@@ -42,9 +41,6 @@ export class ActivitiesController extends PagedListController<AllActivitiesModel
       // All at once: each picture is capped (10 s) by the cache, so stalled pictures hold the tab back that long at most.
       beforeFirstShown: async (m) => {
         await Promise.all(firstPagePictures(m.activities ?? []).map((url) => this.services.preloadPicture(url)));
-      },
-      failed: (text) => {
-        if (text === AUTH_ERROR) void this.services.authOutAction();
       },
       changed: () => this.update([MAIN_ACTIVITIES_BUILD]),
     });

@@ -100,14 +100,6 @@ describe("Apply", () => {
     expect(services.closed).toEqual([]);
   });
 
-  it("AuthError signs out before the notice", async () => {
-    const { c, next, answerAll, services } = setup();
-    answerAll();
-    c.apply(filled);
-    (await next()).reject("AuthError");
-    await flush();
-    expect(services.signOuts).toBe(1);
-  });
 });
 
 describe("a figure too long for a number", () => {

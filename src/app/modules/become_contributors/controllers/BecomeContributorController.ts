@@ -7,7 +7,7 @@ import { reportFailure } from "../../../controllers/community/reportFailure";
 import { ContributorSubmissionModel } from "../../../data/models/ContributorSubmissionModel";
 import { CountriesModel, type Countries } from "../../../data/models/CountriesModel";
 import { isJsonMap } from "../../../data/models/json";
-import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
+import { SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
 import type { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { Routes } from "../../../routes/AppRoutes";
 import { log } from "../../../../kit/log";
@@ -103,7 +103,7 @@ export class BecomeContributorController extends GetxController {
         this.countriesFailed = false;
       });
     } catch (e) {
-      const text = reportFailure(e, () => this.services.authOutAction());
+      const text = reportFailure(e);
       runInAction(() => {
         this.countriesError = text;
         if (this.countries.length === 0) this.countriesFailed = true;
@@ -178,7 +178,6 @@ export class BecomeContributorController extends GetxController {
     } catch (e) {
       const text = errorText(e);
       log.print("EERRR:::" + text);
-      if (text === AUTH_ERROR) await this.services.authOutAction();
       void this.services.ui.showNotice("Notice", submissionFailureText(e));
     } finally {
       runInAction(() => (this.submitLoading = false));

@@ -1,3 +1,4 @@
+import { ApiFailure } from "../../../data/provider/ApiClient";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CategoryModel } from "../../../data/models/CategoryModel";
 import { SavedCardModel } from "../../../data/models/user/SavedCardModel";
@@ -75,7 +76,6 @@ function setup(opts: { signedIn?: boolean; cards?: unknown[]; create?: Call; che
   const services = {
     checkAuth: vi.fn(async (_route: string) => opts.signedIn ?? true),
     isSignedIn: vi.fn(async () => opts.signedIn ?? true),
-    authOutAction: vi.fn(),
     refreshDashboard: vi.fn(async () => void log.push("dashboard")),
     scrollToTopAndRefresh: vi.fn(),
     gateway: () => gw.gateway,
@@ -238,11 +238,10 @@ describe("BecomeRecurringDonorController: the gateway and the payment check", ()
     expect(repo.paytabsErrors).not.toHaveBeenCalled();
   });
 
-  it("a failed create request shows the generic text, never the server's, and signs nobody out", async () => {
-    const { c, log, services } = setup({ create: async () => Promise.reject("AuthError") });
+  it("a failed create request shows the generic text, never the server's", async () => {
+    const { c, log } = setup({ create: async () => Promise.reject(new ApiFailure("auth", "AuthError", 401)) });
     await c.submit();
     expect(log).toEqual(["spinner", "spinner closed", "snackbar: Something went wrong please try again later"]);
-    expect(services.authOutAction).not.toHaveBeenCalled();
     expect(c.busy).toBe(false);
   });
 

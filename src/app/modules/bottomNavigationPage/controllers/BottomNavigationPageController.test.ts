@@ -1,3 +1,4 @@
+import { ApiFailure } from "../../../data/provider/ApiClient";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLocale } from "../../../../kit/core";
 import { AnalyticsServices } from "../../../controllers/AnalyticsService";
@@ -35,7 +36,6 @@ function setup(options: { home?: ReturnType<typeof fakeHome>; reply?: () => Prom
   const settings = {
     dynamicLink: vi.fn(async () => {}),
     checkNotificationSittingsWithPop: vi.fn(async () => {}),
-    authOutAction: vi.fn(async () => {}),
   };
   const handler = { handlingPushNotificationMessage: vi.fn(async () => {}) };
   const banners: PushBanner[] = [];
@@ -269,14 +269,10 @@ describe("registerFcm", () => {
     expect(sent[1].token).toBe("earlier-token");
   });
 
-  it("signs out on AuthError and ignores other failures", async () => {
-    for (const [failure, signsOut] of [
-      ["AuthError", true],
-      ["Something went wrong please try again later", false],
-    ] as const) {
-      const { controller, settings } = setup({ reply: () => Promise.reject(failure) });
+  it("a failed registration is swallowed", async () => {
+    for (const failure of [new ApiFailure("auth", "AuthError", 401), new ApiFailure("refused", "Something went wrong please try again later", 200)]) {
+      const { controller } = setup({ reply: () => Promise.reject(failure) });
       await expect(controller.registerFcm()).resolves.toBeUndefined();
-      expect(settings.authOutAction).toHaveBeenCalledTimes(signsOut ? 1 : 0);
     }
   });
 });

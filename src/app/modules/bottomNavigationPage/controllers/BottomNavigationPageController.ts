@@ -4,7 +4,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { GetxController } from "../../../../kit/core";
 import type { AnalyticsServices } from "../../../controllers/AnalyticsService";
 import { AppStateModel } from "../../../data/models/AppStateModel";
-import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
+import { errorText } from "../../../data/provider/ApiClient";
 import { fcmTokenBody } from "../../../data/repository/SettingsRepository";
 import type { UserRepository } from "../../../data/repository/UserRepository";
 import { APP_STATE_MODEL_KEY, FCM_TOKEN_KEY, openAppStateBox, openUserBox } from "../../../data/store/boxes";
@@ -46,7 +46,6 @@ export interface ShellContributors {
 export interface ShellSettings {
   dynamicLink(): Promise<unknown>;
   checkNotificationSittingsWithPop(): Promise<unknown>;
-  authOutAction(): Promise<unknown>;
 }
 
 /** Routes a push message to what it points to (filled in by the push routing). */
@@ -200,8 +199,8 @@ export class BottomNavigationPageController extends GetxController {
 
     try {
       await this.repository.setFcmToken(fcmTokenBody(token));
-    } catch (e) {
-      if (errorText(e) === AUTH_ERROR) quiet(this.deps.settings()?.authOutAction(), "Sign-out failed: ");
+    } catch {
+      // Registered again at the next sign-in or language change; a lost sign-in is met by the REST client.
     }
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../kit/core";
+import { ApiFailure } from "../../../data/provider/ApiClient";
 import { setLocale, setTranslations } from "../../../../kit/translation";
 import type { StackEntry } from "../../../../kit/navigator";
 import type { CaseRepository } from "../../../data/repository/CaseRepository";
@@ -78,7 +79,6 @@ class FakeRepository {
 function fakeServices(overrides: Partial<CaseServices> = {}) {
   const log = {
     errors: [] as string[],
-    authOut: 0,
     homeUpdates: 0,
     sheets: [] as number[],
     gateAsked: [] as (string | null | undefined)[],
@@ -89,7 +89,6 @@ function fakeServices(overrides: Partial<CaseServices> = {}) {
       log.gateAsked.push(o.backRoute);
       return signedIn;
     },
-    authOutAction: async () => void log.authOut++,
     convertAmount: async (n) => ({ text: `~${n / 2}`, inDinars: false }),
     numberFormat: (n) => String(n),
     shareCase: async () => {},
@@ -181,11 +180,10 @@ describe("loading the case", () => {
     expect(controller.isFound).toBe(false);
   });
 
-  it("signs out on AuthError", async () => {
-    repo.caseReplies.push("AuthError");
+  it("ends the load on AuthError", async () => {
+    repo.caseReplies.push(new ApiFailure("auth", "AuthError", 401));
     const { controller } = await openCase({ id: 12 });
     await settle();
-    expect(fake.log.authOut).toBe(1);
     expect(controller.loading).toBe(false);
   });
 
@@ -336,13 +334,12 @@ describe("likes", () => {
     expect([m.isLike, m.likeCount, m.likeInput?.value]).toEqual([1, 3, true]);
   });
 
-  it("signs out instead of showing an AuthError, and still undoes the like", async () => {
+  it("shows no AuthError (the sign-out tells it), and still undoes the like", async () => {
     const c = await loaded(message(7));
-    repo.likeReplies.push("AuthError");
+    repo.likeReplies.push(new ApiFailure("auth", "AuthError", 401));
     await c.toggleLikeMessage(7);
     await settle();
     expect(c.donorMessages[0].isLike).toBe(0);
-    expect(fake.log.authOut).toBe(1);
     expect(fake.log.errors).toEqual([]);
   });
 

@@ -6,7 +6,7 @@ import { CaseItemModel } from "../../../data/models/CaseItemModel";
 import type { CaseNewsModel } from "../../../data/models/CaseNewsModel";
 import { CaseDonorMessageModel } from "../../../data/models/CaseDonorMessageModel";
 import { isMissingA } from "../../../data/models/json";
-import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
+import { errorText, isAuthFailure } from "../../../data/provider/ApiClient";
 import { toggleLikeBody, type CaseRepository } from "../../../data/repository/CaseRepository";
 import { idQuery } from "../../../data/repository/queries";
 import { Routes } from "../../../routes/AppRoutes";
@@ -443,8 +443,7 @@ export class CaseController extends GetxController {
   private handleFailure(e: unknown, show = false): void {
     const text = errorText(e);
     log.print("EERRR:::" + text);
-    if (text === AUTH_ERROR) void this.services.authOutAction();
-    else if (show) this.services.showError(text);
+    if (show && !isAuthFailure(e)) this.services.showError(text);
     runInAction(() => (this.loading = false));
   }
 

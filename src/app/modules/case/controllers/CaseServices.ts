@@ -7,8 +7,6 @@ import type { CaseController } from "./CaseController";
 export interface CaseServices {
   /** The login gate: true when signed in; shows its dialog otherwise. */
   checkAuthWithDialog(options: { backRoute?: string | null; needDialog?: boolean }): Promise<boolean>;
-  /** The forced sign-out after an "AuthError". */
-  authOutAction(): Promise<void>;
   /** A dinar amount in the display currency, formatted; the dinar amount (`inDinars`) when the rate is unusable. */
   convertAmount(amount: number): Promise<ConvertedAmount>;
   /** Formats without conversion. */

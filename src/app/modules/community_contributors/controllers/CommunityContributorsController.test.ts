@@ -1,3 +1,4 @@
+import { ApiFailure } from "../../../data/provider/ApiClient";
 import { beforeAll, describe, expect, it } from "vitest";
 import { setLocale } from "../../../../kit/translation";
 import { installTranslations } from "../../../translations/AppTranslation";
@@ -123,20 +124,18 @@ describe("CommunityContributorsController", () => {
     expect(c.loading).toBe(false);
   });
 
-  it("signs out on AuthError of the first or a next page; a failed page is asked again by its trigger item", async () => {
-    const { c, next, calls, services } = setup();
+  it("a failed first or next page ends the load; a failed page is asked again by its trigger item", async () => {
+    const { c, next, calls } = setup();
     void c.fetchData();
-    (await next()).reject("AuthError");
+    (await next()).reject(new ApiFailure("auth", "AuthError", 401));
     await flush();
-    expect(services.signOuts).toBe(1);
     expect(c.loading).toBe(false);
     void c.fetchData();
     (await next()).resolve(page(range(1, 10)));
     await flush();
     void c.handleItemCreated(9);
-    (await next()).reject("AuthError");
+    (await next()).reject(new ApiFailure("auth", "AuthError", 401));
     await flush();
-    expect(services.signOuts).toBe(2);
     expect(c.list.nextPageFailed).toBe(true);
     void c.handleItemCreated(9);
     await flush();

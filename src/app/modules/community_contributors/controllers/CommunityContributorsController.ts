@@ -4,7 +4,6 @@ import type { CommunityServices } from "../../../controllers/community/Community
 import { PagedList, PagedListController } from "../../../controllers/PagedList";
 import { CommunityContributorsModel } from "../../../data/models/CommunityContributorsModel";
 import type { ContributorModel } from "../../../data/models/ContributorModel";
-import { AUTH_ERROR } from "../../../data/provider/ApiClient";
 import { contributorsQuery, type CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { Routes } from "../../../routes/AppRoutes";
 import type { ShellContributors } from "../../bottomNavigationPage/controllers/BottomNavigationPageController";
@@ -49,9 +48,6 @@ export class CommunityContributorsController
       items: (m) => m.contributors ?? [],
       totals: (m) => ({ totalRows: m.totalRows, totalPages: m.totalPages }),
       accepts: (reply) => reply.success === 1,
-      failed: (text) => {
-        if (text === AUTH_ERROR) void this.services.authOutAction();
-      },
     });
   }
 

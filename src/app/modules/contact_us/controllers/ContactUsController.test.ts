@@ -1,3 +1,4 @@
+import { ApiFailure } from "../../../data/provider/ApiClient";
 import { beforeAll, describe, expect, it } from "vitest";
 import { setLocale } from "../../../../kit/translation";
 import { ContactTypeModel } from "../../../data/models/SettingsModel";
@@ -68,14 +69,14 @@ describe("ContactUsController", () => {
     expect(c.sending).toBe(false);
   });
 
-  it("AuthError signs out without showing the raw text; another failure shows its text", async () => {
+  it("a lost sign-in shows no raw text (the sign-out tells it); another failure shows its text", async () => {
     const { c, next, services } = await setup(true);
     c.submit(values);
-    (await next()).reject("AuthError");
+    (await next()).reject(new ApiFailure("auth", "AuthError", 401));
     await flush();
-    expect([services.signOuts, services.errors]).toEqual([1, []]);
+    expect(services.errors).toEqual([]);
     c.submit(values);
-    (await next()).reject({ email: ["The e-mail is not valid."] });
+    (await next()).reject(new ApiFailure("refused", { email: ["The e-mail is not valid."] }, 200));
     await flush();
     expect(services.errors).toEqual(["The e-mail is not valid."]);
   });

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { GetxController, tr } from "../../../../kit/core";
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
 import type { ContactTypeModel } from "../../../data/models/SettingsModel";
-import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
+import { SOMETHING_WENT_WRONG, errorText, isAuthFailure } from "../../../data/provider/ApiClient";
 import { contactUsRequest, type ContactUsRepository } from "../../../data/repository/ContactUsRepository";
 import { Routes } from "../../../routes/AppRoutes";
 import { emailRule } from "../../user/forms/accountRules";
@@ -125,8 +125,7 @@ export class ContactUsController extends GetxController {
       const text = errorText(e);
       log.print("EERRR:::" + text);
       // An expired sign-in is not a message for the user: the sign-out tells it in words.
-      if (text === AUTH_ERROR) void this.services.authOutAction();
-      else this.services.ui.showError(text);
+      if (!isAuthFailure(e)) this.services.ui.showError(text);
     } finally {
       runInAction(() => (this.sending = false));
       this.update(["contactUsForm"]);

@@ -1,3 +1,4 @@
+import { ApiFailure } from "../../../data/provider/ApiClient";
 import { describe, expect, it } from "vitest";
 import { ContributorModel } from "../../../data/models/ContributorModel";
 import { MainContributorModel } from "../../../data/models/MainContributorModel";
@@ -96,12 +97,12 @@ describe("ContributorController", () => {
     expect([c.loading, c.hasProfile]).toEqual([false, false]);
   });
 
-  it("signs out on AuthError; the cases card opens the list with id and first name", async () => {
-    const { c, next, services } = setup({ id: 5 });
+  it("a failed load ends it; the cases card opens the list with id and first name", async () => {
+    const { c, next } = setup({ id: 5 });
     c.onInit();
-    (await next()).reject("AuthError");
+    (await next()).reject(new ApiFailure("auth", "AuthError", 401));
     await flush();
-    expect(services.signOuts).toBe(1);
+    expect(c.loading).toBe(false);
     const again = setup({ id: 5 });
     again.c.onInit();
     (await again.next()).resolve(page());

@@ -129,7 +129,7 @@ export class ContributorController extends GetxController {
       });
       void this.convertTotal();
     } catch (e) {
-      const text = reportFailure(e, () => this.services.authOutAction());
+      const text = reportFailure(e);
       runInAction(() => {
         this.error = text;
         if (this.model === null) this.loadFailed = true;

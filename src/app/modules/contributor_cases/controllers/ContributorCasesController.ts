@@ -3,7 +3,6 @@ import type { CommunityServices } from "../../../controllers/community/Community
 import { PagedList, PagedListController } from "../../../controllers/PagedList";
 import type { CaseItemModel } from "../../../data/models/CaseItemModel";
 import { CasesModel } from "../../../data/models/CasesModel";
-import { AUTH_ERROR } from "../../../data/provider/ApiClient";
 import { contributorCasesQuery, type CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { Routes } from "../../../routes/AppRoutes";
 
@@ -26,9 +25,6 @@ export class ContributorCasesController extends PagedListController<CasesModel, 
       // The first page shows once its pictures are in the cache.
       beforeFirstShown: async (m) => {
         await Promise.all((m.cases ?? []).map((c) => this.services.preloadPicture(c.mainImageMedium)));
-      },
-      failed: (text, first) => {
-        if (first && text === AUTH_ERROR) void this.services.authOutAction();
       },
     });
   }

@@ -8,9 +8,9 @@ function caseJson(extra: Record<string, unknown> = {}) {
   return { id: 5, title: "Water", total_needed: 1000, total_donate_amounts: 750, donate_percent: 75, ...extra };
 }
 
-function controller(reply: unknown | (() => Promise<unknown>), services = { authOutAction: () => undefined }) {
+function controller(reply: unknown | (() => Promise<unknown>)) {
   const getCase = vi.fn(typeof reply === "function" ? (reply as () => Promise<unknown>) : async () => reply);
-  const c = new DonateController({ getCase } as unknown as DonateRepository, 5, services);
+  const c = new DonateController({ getCase } as unknown as DonateRepository, 5);
   return { c, getCase };
 }
 
@@ -48,13 +48,6 @@ describe("DonateController", () => {
     expect(c.loading).toBe(false);
     expect(c.hasError).toBe(failed);
     expect(c.isFound).toBe(false);
-  });
-
-  it("signs out on AuthError", async () => {
-    const authOutAction = vi.fn();
-    const { c } = controller(async () => Promise.reject("AuthError"), { authOutAction });
-    await c.fetchData();
-    expect(authOutAction).toHaveBeenCalledTimes(1);
   });
 
   it("takes the amount again from the field after a refresh", async () => {

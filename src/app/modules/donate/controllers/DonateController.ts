@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { GetxController } from "../../../../kit/core";
 import { CaseItemModel } from "../../../data/models/CaseItemModel";
 import { CaseModel } from "../../../data/models/CaseModel";
-import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
+import { errorText } from "../../../data/provider/ApiClient";
 import type { DonateRepository } from "../../../data/repository/DonateRepository";
 import { defaultDecimalFormat, TextEditingController } from "../../../global_widgets/textInputFormatters";
 import { CurrencyTextInputFormatter } from "./CurrencyTextInputFormatter";
@@ -16,9 +16,6 @@ export const DONATE_AMOUNT_WIDGET = "donateAmountWidget";
 export const DONATE_HIDE_AMOUNT_WIDGET = "donateHideAmountWidget";
 export const DONATE_ANONYMOUS_WIDGET = "donateAnonymousWidget";
 
-export interface DonateServices {
-  authOutAction(): void;
-}
 
 /** The route argument "caseId" as a case id; anything else is no case. */
 export function caseIdOf(args: unknown): number | null {
@@ -41,17 +38,14 @@ export class DonateController extends GetxController {
   readonly amountFormatter = new CurrencyTextInputFormatter();
 
   readonly caseId: number | null;
-  private readonly services: DonateServices;
   private fetchRun = 0;
 
   constructor(
     readonly repository: DonateRepository,
     caseId: number | null | undefined,
-    services: DonateServices,
   ) {
     super();
     this.caseId = caseId === undefined ? caseIdOf(this.routeArguments) : caseId;
-    this.services = services;
     makeObservable(this, {
       model: observableRef,
       caseItem: observableRef,
@@ -120,7 +114,6 @@ export class DonateController extends GetxController {
       if (run !== this.fetchRun || this.isClosed) return;
       const text = errorText(e);
       log.print("Case load failed: " + text);
-      if (text === AUTH_ERROR) this.services.authOutAction();
       runInAction(() => {
         this.hasError = true;
         this.error = text;

@@ -1,3 +1,4 @@
+import { ApiFailure } from "../../../data/provider/ApiClient";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CategoryModel } from "../../../data/models/CategoryModel";
 import { AdvertModel } from "../../../data/models/AdvertModel";
@@ -98,8 +99,7 @@ class FakePlayer implements VideoPlayer {
 
 function setUp(services: Partial<HomeServices> = {}, serverCategories: CategoryModel[] = []) {
   const repo = manualRepository();
-  const authOutAction = vi.fn(async () => undefined);
-  const settings = { settings: { categories: serverCategories }, authOutAction } as unknown as SettingsController;
+  const settings = { settings: { categories: serverCategories } } as unknown as SettingsController;
   const lifecycle = createMemoryAppLifecycle();
   const cacheFile = vi.fn(async (url: string) => `blob:${url}`);
   const openCase = vi.fn();
@@ -114,7 +114,7 @@ function setUp(services: Partial<HomeServices> = {}, serverCategories: CategoryM
     delay: async () => undefined,
     ...services,
   });
-  return { controller, ...repo, authOutAction, lifecycle, cacheFile, openCase };
+  return { controller, ...repo, lifecycle, cacheFile, openCase };
 }
 
 function serverCategory(id: number, name: string): CategoryModel {
@@ -251,10 +251,10 @@ describe("HomeController feed", () => {
   });
 
   it.each([
-    { failure: "AuthError", signsOut: true },
-    { failure: { message: "Server Error" }, signsOut: false },
-  ])("a failed first page ($failure) ends the loading and keeps the error", async ({ failure, signsOut }) => {
-    const { controller, next, authOutAction } = setUp();
+    { name: "AuthError", failure: new ApiFailure("auth", "AuthError", 401) },
+    { name: "Server Error", failure: new ApiFailure("server", "Server Error", 500) },
+  ])("a failed first page ($name) ends the loading and keeps the error", async ({ failure }) => {
+    const { controller, next } = setUp();
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     void controller.initData();
     (await next()).reject(failure);
@@ -262,7 +262,6 @@ describe("HomeController feed", () => {
     expect(controller.hasError).toBe(true);
     expect(controller.cases).toEqual([]);
     expect(log.mock.calls[0][0]).toMatch(/^EERRR:::/);
-    expect(authOutAction).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   });
 
   it("does not spin for ever on a first reply without a body", async () => {

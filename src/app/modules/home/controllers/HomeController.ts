@@ -7,7 +7,7 @@ import { CaseModel } from "../../../data/models/CaseModel";
 import { CasesModel } from "../../../data/models/CasesModel";
 import { CategoryModel } from "../../../data/models/CategoryModel";
 import { PagedList } from "../../../controllers/PagedList";
-import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
+import { errorText } from "../../../data/provider/ApiClient";
 import { homeCasesQuery, type HomeRepository } from "../../../data/repository/HomeRepository";
 import { idQuery } from "../../../data/repository/queries";
 import type { SettingsController } from "../../../controllers/SettingsController";
@@ -257,9 +257,6 @@ export class HomeController extends GetxController {
           playCurrent();
         },
         count: () => withoutPlaceholder().length,
-      },
-      failed: (text) => {
-        if (text === AUTH_ERROR) void this.services.settings()?.authOutAction();
       },
       changed: () => this.rebuild(HOME_PAGE_BUILDER),
     });

@@ -1,3 +1,4 @@
+import { ApiFailure } from "../../../data/provider/ApiClient";
 import { describe, expect, it, vi } from "vitest";
 import type { FormBody, JsonMap } from "../../../data/provider/formValues";
 import type { UserRepository } from "../../../data/repository/UserRepository";
@@ -17,7 +18,7 @@ const record = {
 
 function start(load: () => Promise<JsonMap | undefined>, save: (b: FormBody) => Promise<JsonMap | undefined> = async () => ({ success: 1 })) {
   const repo = { getUserInfo: vi.fn(load), updateNotificationSettings: vi.fn(save) };
-  const services = { authOutAction: vi.fn(), showSuccess: vi.fn(), showError: vi.fn() };
+  const services = { showSuccess: vi.fn(), showError: vi.fn() };
   const c = new NotificationSettingsController(repo as unknown as UserRepository, services);
   c.onInit();
   return { c, repo, services };
@@ -61,12 +62,11 @@ describe("notification settings", () => {
 
   it("a refused save keeps the changes and shows the reason", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const { c, services } = start(async () => ({ success: 1, user: record }), async () => Promise.reject("AuthError"));
+    const { c, services } = start(async () => ({ success: 1, user: record }), async () => Promise.reject(new ApiFailure("auth", "AuthError", 401)));
     await vi.waitFor(() => expect(c.loading).toBe(false));
     c.toggle("generalEmail", true);
     await c.updateNotification();
     expect([c.hasChanges, c.updateLoading]).toEqual([true, false]);
-    expect(services.authOutAction).toHaveBeenCalledOnce();
     expect(services.showError).toHaveBeenCalledWith("AuthError");
     log.mockRestore();
   });

@@ -3,7 +3,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GetxController } from "../../../../kit/core";
 import { UserModel } from "../../../data/models/user/UserModel";
-import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
+import { errorText } from "../../../data/provider/ApiClient";
 import { notificationSettingsBody, type UserRepository } from "../../../data/repository/UserRepository";
 import { log } from "../../../../kit/log";
 
@@ -44,7 +44,6 @@ export const emailRows: readonly NotificationRow[] = [
 ];
 
 export interface NotificationSettingsServices {
-  authOutAction(): void;
   /** Green "Success" notice; the message is a translation key. */
   showSuccess(message: string): void;
   /** Red "Error" notice with the failure's text. */
@@ -100,7 +99,6 @@ export class NotificationSettingsController extends GetxController {
     } catch (e) {
       const text = errorText(e);
       log.print("Notification settings failed: " + text);
-      if (text === AUTH_ERROR) this.services.authOutAction();
     }
     runInAction(() => {
       this.loadFailed = failed;
@@ -142,7 +140,6 @@ export class NotificationSettingsController extends GetxController {
     } catch (e) {
       const text = errorText(e);
       log.print("Notification settings not saved: " + text);
-      if (text === AUTH_ERROR) this.services.authOutAction();
       this.services.showError(text);
     } finally {
       runInAction(() => (this.updateLoading = false));

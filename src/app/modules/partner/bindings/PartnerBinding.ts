@@ -4,11 +4,10 @@ import { PartnersRepository } from "../../../data/repository/PartnersRepository"
 import { intArg } from "../../user/controllers/routeArgs";
 import { PartnerController } from "../controllers/PartnerController";
 import { apiClient } from "../../../wiring/api";
-import { communityServices } from "../../../wiring/community";
 
 export class PartnerBinding implements Bindings {
   dependencies(): void {
     const id = String(intArg(Get.arguments, "id") ?? "");
-    Get.lazyPut(PartnerController, () => new PartnerController(id, new PartnersRepository(apiClient()), communityServices()));
+    Get.lazyPut(PartnerController, () => new PartnerController(id, new PartnersRepository(apiClient())));
   }
 }

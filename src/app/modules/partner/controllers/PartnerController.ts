@@ -2,7 +2,6 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GetxController, tr } from "../../../../kit/core";
 import { SOMETHING_WENT_WRONG } from "../../../data/provider/ApiClient";
-import type { CommunityServices } from "../../../controllers/community/CommunityServices";
 import { isJsonMap } from "../../../data/models/json";
 import { PartnerModel } from "../../../data/models/PartnerModel";
 import { reportFailure } from "../../../controllers/community/reportFailure";
@@ -19,7 +18,6 @@ export class PartnerController extends GetxController {
   constructor(
     readonly id: string,
     readonly repository: PartnersRepository,
-    private readonly services: CommunityServices,
   ) {
     super();
     makeObservable(this, { model: observableRef, loading: observable, error: observable, loadFailed: observable });
@@ -43,7 +41,7 @@ export class PartnerController extends GetxController {
         runInAction(() => (this.model = model));
       }
     } catch (e) {
-      const text = reportFailure(e, () => this.services.authOutAction());
+      const text = reportFailure(e);
       runInAction(() => {
         this.error = text;
         if (this.model.id === null) this.loadFailed = true;

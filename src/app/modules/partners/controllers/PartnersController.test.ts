@@ -41,7 +41,7 @@ describe("PartnerController", () => {
     ["no body", undefined, null],
   ])("a reply with %s ends the spinner", async (_n, reply, id) => {
     const m = manualRepository<PartnersRepository>(["getView"]);
-    const c = new PartnerController("12", m.repository, fakeServices());
+    const c = new PartnerController("12", m.repository);
     c.onInit();
     const call = await m.next();
     expect(call.args).toEqual(["12"]);

@@ -3,7 +3,6 @@ import type { CommunityServices } from "../../../controllers/community/Community
 import { PagedList, PagedListController } from "../../../controllers/PagedList";
 import type { PartnerModel } from "../../../data/models/PartnerModel";
 import { PartnersModel } from "../../../data/models/PartnersModel";
-import { AUTH_ERROR } from "../../../data/provider/ApiClient";
 import type { PartnersRepository } from "../../../data/repository/PartnersRepository";
 import { pageQuery } from "../../../data/repository/queries";
 import { Routes } from "../../../routes/AppRoutes";
@@ -25,9 +24,6 @@ export class PartnersController extends PagedListController<PartnersModel, Partn
       // The first page shows once its logos are in the cache.
       beforeFirstShown: async (m) => {
         await Promise.all((m.partners ?? []).map((p) => this.services.preloadPicture(p.logoMedium)));
-      },
-      failed: (text) => {
-        if (text === AUTH_ERROR) void this.services.authOutAction();
       },
     });
   }

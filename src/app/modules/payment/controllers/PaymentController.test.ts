@@ -61,7 +61,6 @@ function setup(opts: { signedIn?: boolean; cards?: SavedCardModel[]; support?: n
   const gw = createMemoryCardGateway();
   const cards = observable.array<SavedCardModel>(opts.cards ?? [], { deep: false });
   const services = {
-    authOutAction: vi.fn(),
     userEmailPrivatePopUp: vi.fn(),
     cards: () => cards,
     refreshSavedCards: vi.fn(async () => undefined),
@@ -70,7 +69,6 @@ function setup(opts: { signedIn?: boolean; cards?: SavedCardModel[]; support?: n
   };
   const runServices = {
     checkAuth: vi.fn(async (_route: string) => opts.signedIn ?? true),
-    authOutAction: services.authOutAction,
     gateway: () => gw.gateway,
     delay: vi.fn(async (_ms: number) => undefined),
   };

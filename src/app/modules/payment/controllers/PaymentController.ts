@@ -9,7 +9,7 @@ import { CaseModel } from "../../../data/models/CaseModel";
 import { DonateModel } from "../../../data/models/DonateModel";
 import { JsonParseError } from "../../../data/models/json";
 import type { SavedCardModel } from "../../../data/models/user/SavedCardModel";
-import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
+import { SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
 import type { FormValue, JsonMap } from "../../../data/provider/formValues";
 import {
   PAYMENT_BILL,
@@ -62,7 +62,6 @@ export interface PaymentUi {
 }
 
 export interface PaymentServices {
-  authOutAction(): void;
   userEmailPrivatePopUp(): void;
   /** The user's saved cards: the very list the user holder keeps. */
   cards(): IObservableArray<SavedCardModel>;
@@ -207,7 +206,6 @@ export class PaymentController extends GetxController {
         // A reply of the wrong shape is our fault to report, not a text to show.
         const text = e instanceof JsonParseError ? tr(SOMETHING_WENT_WRONG) : errorText(e);
         log.print(`donate-submission failed: ${text}`);
-        if (text === AUTH_ERROR) this.services.authOutAction();
         return text;
       },
       withoutGateway: (reply) => {

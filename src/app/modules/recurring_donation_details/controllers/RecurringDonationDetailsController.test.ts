@@ -1,3 +1,4 @@
+import { ApiFailure } from "../../../data/provider/ApiClient";
 import { describe, expect, it, vi } from "vitest";
 import { RecurringDonateModel } from "../../../data/models/RecurringDonateModel";
 import type { RecurringRepository } from "../../../data/repository/RecurringRepository";
@@ -56,7 +57,6 @@ function setup(argument: unknown, answers: boolean[] = []) {
   const services = {
     checkAuth: vi.fn(async () => true),
     isSignedIn: vi.fn(async () => true),
-    authOutAction: vi.fn(),
     refreshDashboard: vi.fn(async () => undefined),
     scrollToTopAndRefresh: vi.fn(),
     gateway: () => gw.gateway,
@@ -109,15 +109,14 @@ describe("RecurringDonationDetailsController", () => {
     ["a failed request", "Please check your internet connection and try again later"],
     ["an expired token", "AuthError"],
   ])("a plan it could not load (%s) is an error with no action, never a 0 JOD plan to reactivate", async (_name, failure) => {
-    const { c, repo, views, services } = setup({ id: 7 }, [true]);
-    views[0](Promise.reject(failure));
+    const { c, repo, views } = setup({ id: 7 }, [true]);
+    views[0](Promise.reject(new ApiFailure(failure === "AuthError" ? "auth" : "refused", failure)));
     await flush();
     expect(c.loadError).toBe(failure);
     expect(c.canReactivate).toBe(false);
     await c.askReactivation();
     await c.createRecurAction();
     expect(repo.reactivate).not.toHaveBeenCalled();
-    expect(services.authOutAction).toHaveBeenCalledTimes(failure === "AuthError" ? 1 : 0);
     // "Try again" loads it.
     const retried = c.retry();
     expect(c.loadError).toBe("");

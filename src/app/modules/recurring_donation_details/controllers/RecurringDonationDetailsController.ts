@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { tr } from "../../../../kit/core";
 import { RecurringDonateModel } from "../../../data/models/RecurringDonateModel";
 import type { SavedCardModel } from "../../../data/models/user/SavedCardModel";
-import { errorText, AUTH_ERROR } from "../../../data/provider/ApiClient";
+import { errorText } from "../../../data/provider/ApiClient";
 import type { JsonMap } from "../../../data/provider/formValues";
 import { idQuery } from "../../../data/repository/queries";
 import { recurringReactivateBody, type RecurringRepository } from "../../../data/repository/RecurringRepository";
@@ -101,7 +101,6 @@ export class RecurringDonationDetailsController extends RecurringCardPayment {
     } catch (e) {
       const text = errorText(e);
       log.print("recurring-donations/view failed: " + text);
-      if (text === AUTH_ERROR) this.services.authOutAction();
       if (mine !== this.fetchGeneration || this.isClosed) return;
       // A plan this screen never loaded is not shown as if it were one (a 0 JOD ring with a REACTIVATE button):
       // the screen says so instead. A refresh that fails keeps the plan it loaded.

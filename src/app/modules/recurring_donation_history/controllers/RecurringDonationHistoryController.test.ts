@@ -1,3 +1,4 @@
+import { ApiFailure } from "../../../data/provider/ApiClient";
 import { describe, expect, it, vi } from "vitest";
 import { RecurringDonateModel } from "../../../data/models/RecurringDonateModel";
 import type { RecurringRepository } from "../../../data/repository/RecurringRepository";
@@ -43,7 +44,7 @@ function setup(argument: unknown = { model: plan(7) }, cancel?: () => Promise<un
     successSnackbar: (m: string) => log.push(`success: ${m}`),
     backToDetails: () => log.push("back to details"),
   };
-  const services = { authOutAction: vi.fn(), refreshDetails: vi.fn(() => log.push("details")), refreshDashboard: vi.fn(() => log.push("dashboard")) };
+  const services = { refreshDetails: vi.fn(() => log.push("details")), refreshDashboard: vi.fn(() => log.push("dashboard")) };
   const c = new RecurringDonationHistoryController(repo as unknown as RecurringRepository, { ui, services, argument: () => argument });
   c.onInit();
   return { c, repo, pending, log, services };
@@ -116,15 +117,14 @@ describe("RecurringDonationHistoryController paging", () => {
     expect(c.items).toHaveLength(3);
   });
 
-  it("an expired token signs the donor out; a failed later page leaves the list and is asked again by its trigger row", async () => {
-    const { c, pending, services, repo } = setup();
+  it("a failed later page leaves the list and is asked again by its trigger row", async () => {
+    const { c, pending, repo } = setup();
     pending[0].resolve(page(20, 3, rows(1, 20)));
     await flush();
     void c.handleItemCreated(19);
     await flush();
-    pending[1].reject("AuthError");
+    pending[1].reject(new ApiFailure("auth", "AuthError", 401));
     await flush();
-    expect(services.authOutAction).toHaveBeenCalledTimes(1);
     expect(c.items).toHaveLength(20);
     expect(c.currentPage).toBe(1);
     void c.handleItemCreated(19);
@@ -181,11 +181,10 @@ describe("RecurringDonationHistoryController cancellation", () => {
     expect(log).toEqual(["details", "dashboard", "back to details", "success: Recurring donation cancelled successfully"]);
   });
 
-  it("a refusal, an expired token included, shows the generic text, keeps the dialog and signs nobody out", async () => {
-    const { c, log, services } = setup(undefined, async () => Promise.reject("AuthError"));
+  it("a refusal, an expired token included, shows the generic text and keeps the dialog", async () => {
+    const { c, log } = setup(undefined, async () => Promise.reject(new ApiFailure("auth", "AuthError", 401)));
     await c.cancel();
     expect(log).toEqual(["error: Something went wrong please try again later"]);
-    expect(services.authOutAction).not.toHaveBeenCalled();
     expect(c.cancelling).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import { tr } from "../../../../kit/core";
 import { PagedList, PagedListController } from "../../../controllers/PagedList";
 import { RecurringDonateModel } from "../../../data/models/RecurringDonateModel";
 import { RecurringHistoryPaymentsModel, type RecurringHistoryPaymentsItemModel } from "../../../data/models/RecurringHistoryPaymentsModel";
-import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
+import { SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
 import { recurringCancelBody, recurringHistoryQuery, type RecurringRepository } from "../../../data/repository/RecurringRepository";
 import { log } from "../../../../kit/log";
 
@@ -18,7 +18,6 @@ export interface HistoryUi {
 }
 
 export interface HistoryServices {
-  authOutAction(): void;
   /** The plan details below this screen fetch their plan again. */
   refreshDetails(): void;
   refreshDashboard(): void;
@@ -58,9 +57,6 @@ export class RecurringDonationHistoryController extends PagedListController<Recu
       },
       items: (model) => model.items ?? [],
       totals: (model) => ({ totalRows: model.totalRows, totalPages: model.totalPages }),
-      failed: (text) => {
-        if (text === AUTH_ERROR) options.services.authOutAction();
-      },
     });
     makeObservable(this, { plan: observableRef, id: observable, cancelling: observable, missingPlan: observable });
   }

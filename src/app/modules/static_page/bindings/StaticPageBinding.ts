@@ -4,11 +4,10 @@ import { StaticPageRepository } from "../../../data/repository/StaticPageReposit
 import { intArg } from "../../user/controllers/routeArgs";
 import { StaticPageController } from "../controllers/StaticPageController";
 import { apiClient } from "../../../wiring/api";
-import { communityServices } from "../../../wiring/community";
 
 export class StaticPageBinding implements Bindings {
   dependencies(): void {
     const id = intArg(Get.arguments, "id") ?? 0;
-    Get.lazyPut(StaticPageController, () => new StaticPageController(id, new StaticPageRepository(apiClient()), communityServices()));
+    Get.lazyPut(StaticPageController, () => new StaticPageController(id, new StaticPageRepository(apiClient())));
   }
 }

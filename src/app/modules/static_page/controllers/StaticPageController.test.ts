@@ -1,3 +1,4 @@
+import { ApiFailure } from "../../../data/provider/ApiClient";
 import { describe, expect, it } from "vitest";
 import type { StaticPageRepository } from "../../../data/repository/StaticPageRepository";
 import { fakeServices, flush, manualRepository } from "../../../controllers/community/testing";
@@ -6,7 +7,7 @@ import { StaticPageController } from "./StaticPageController";
 async function load(reply: unknown, reject = false) {
   const m = manualRepository<StaticPageRepository>(["getAll"]);
   const services = fakeServices();
-  const c = new StaticPageController(3, m.repository, services);
+  const c = new StaticPageController(3, m.repository);
   c.onInit();
   const call = await m.next();
   expect(call.args).toEqual([{ id: 3 }]);
@@ -24,10 +25,10 @@ describe("StaticPageController", () => {
   });
 
   it.each([
-    ["no body", undefined, false, "Something went wrong please try again later", 0],
-    ["AuthError", "AuthError", true, "AuthError", 1],
-  ])("a failure (%s) ends the spinner and keeps its text", async (_n, reply, reject, error, signOuts) => {
-    const { c, services } = await load(reply, reject);
-    expect([c.loading, c.hasError, c.error, services.signOuts]).toEqual([false, true, error, signOuts]);
+    ["no body", undefined, false, "Something went wrong please try again later"],
+    ["AuthError", new ApiFailure("auth", "AuthError", 401), true, "AuthError"],
+  ])("a failure (%s) ends the spinner and keeps its text", async (_n, reply, reject, error) => {
+    const { c } = await load(reply, reject);
+    expect([c.loading, c.hasError, c.error]).toEqual([false, true, error]);
   });
 });

@@ -1,7 +1,6 @@
 // "/static-page": one content page of the back end by its number (privacy, terms, founders).
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GetxController, tr } from "../../../../kit/core";
-import type { CommunityServices } from "../../../controllers/community/CommunityServices";
 import { PageModel } from "../../../data/models/PageModel";
 import { SOMETHING_WENT_WRONG } from "../../../data/provider/ApiClient";
 import { reportFailure } from "../../../controllers/community/reportFailure";
@@ -20,7 +19,6 @@ export class StaticPageController extends GetxController {
   constructor(
     readonly id: number,
     readonly repository: StaticPageRepository,
-    private readonly services: CommunityServices,
   ) {
     super();
     makeObservable(this, { model: observableRef, loading: observable, error: observable, hasError: observable, loadFailed: observable });
@@ -45,7 +43,7 @@ export class StaticPageController extends GetxController {
         this.loadFailed = false;
       });
     } catch (e) {
-      const text = reportFailure(e, () => this.services.authOutAction());
+      const text = reportFailure(e);
       runInAction(() => {
         this.hasError = true;
         this.error = text;

@@ -1,3 +1,4 @@
+import { ApiFailure } from "../../../data/provider/ApiClient";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../data/provider/formValues";
 import type { UserRepository } from "../../../data/repository/UserRepository";
@@ -29,7 +30,6 @@ function setup(photo: string | null = SERVER_PHOTO, loadedAtStart = true) {
     }),
     watchUser: (l: (accountChanged: boolean) => void) => ((notify = l), () => {}),
     showError: vi.fn(),
-    authOutAction: vi.fn(async () => {}),
   };
   const controller = new ChangePhotoController({ updatePhoto, deletePhoto } as unknown as UserRepository, services);
   controller.onInit();
@@ -94,10 +94,9 @@ describe("photo controller", () => {
     await s.controller.getImage("gallery", s.sheet);
     await vi.waitFor(() => expect(s.services.showError).toHaveBeenCalledWith("Storage is full"));
     expect(shown(s.controller)).toEqual(before);
-    expect(s.services.authOutAction).not.toHaveBeenCalled();
   });
 
-  it("a late failure of an earlier upload leaves a newer photo alone; an expired sign-in signs out", async () => {
+  it("a late failure of an earlier upload leaves a newer photo alone", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const s = setup();
     const first = deferred<JsonMap | undefined>();
@@ -106,10 +105,9 @@ describe("photo controller", () => {
     await s.controller.getImage("gallery", s.sheet);
     await s.controller.getImage("gallery", s.sheet);
     const newer = s.controller.image?.url;
-    first.reject("AuthError");
+    first.reject(new ApiFailure("auth", "AuthError", 401));
     await vi.waitFor(() => expect(s.services.showError).toHaveBeenCalledWith("AuthError"));
     expect(s.controller.image?.url).toBe(newer);
-    expect(s.services.authOutAction).toHaveBeenCalledTimes(1);
   });
 
   it("a refused permission keeps the sheet open and changes nothing", async () => {

@@ -2,7 +2,7 @@
 // send and remove. The avatar shows a new photo at once; a send that fails puts the avatar back as it was.
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GetxController } from "../../../../kit/core";
-import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
+import { errorText } from "../../../data/provider/ApiClient";
 import type { UserRepository } from "../../../data/repository/UserRepository";
 import { CHANGE_PHOTO_USER_PHOTO, isMissingPhoto, type PhotoChangerState } from "../../../global_widgets/photoChangerRule";
 import type { EntryHandle } from "../../../utils/EntryHandle";
@@ -33,7 +33,6 @@ export interface ChangePhotoServices {
    */
   watchUser(listener: (accountChanged: boolean) => void): () => void;
   showError(message: string): void;
-  authOutAction(): Promise<void>;
 }
 
 interface Shown {
@@ -125,7 +124,6 @@ export class ChangePhotoController extends GetxController implements PhotoChange
         this.releaseFile(failed);
         this.update([CHANGE_PHOTO_USER_PHOTO]);
       }
-      if (text === AUTH_ERROR) await this.services.authOutAction().catch(() => undefined);
       this.services.showError(text);
     }
   }

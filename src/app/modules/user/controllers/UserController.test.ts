@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../../kit/core";
+import { ApiFailure } from "../../../data/provider/ApiClient";
 import { AppStateModel } from "../../../data/models/AppStateModel";
 import type { JsonMap } from "../../../data/provider/formValues";
 import type { UserRepository } from "../../../data/repository/UserRepository";
@@ -70,9 +71,8 @@ const tokenStored = async () => (await openUserBox()).get(TOKEN_KEY) != null;
 async function start(token: string | null) {
   await setToken(token);
   const manual = manualRepository();
-  const authOutAction = vi.fn();
-  const controller = Get.put(new UserController(manual.typed, { isSignedIn: tokenStored, authOutAction }), { permanent: true });
-  return { ...manual, controller, authOutAction };
+  const controller = Get.put(new UserController(manual.typed, { isSignedIn: tokenStored }), { permanent: true });
+  return { ...manual, controller };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -89,7 +89,7 @@ describe("sign-in state", () => {
   it("signed out: no request, flags off, the page rebuilt", async () => {
     await setToken(null);
     const { repo, typed } = manualRepository();
-    const controller = new UserController(typed, { isSignedIn: tokenStored, authOutAction: () => undefined });
+    const controller = new UserController(typed, { isSignedIn: tokenStored });
     const updates: unknown[] = [];
     controller.addListener((ids) => updates.push(ids));
     Get.put(controller, { permanent: true });
@@ -114,11 +114,10 @@ describe("sign-in state", () => {
     expect(controller.userModel.email).toBe("a@example.com");
   });
 
-  it("a dashboard failing with AuthError signs out and still ends the load", async () => {
-    const { controller, next, authOutAction } = await start("A");
-    (await next("getDashBoard")).reject("AuthError");
+  it("a dashboard failing with AuthError still ends the load", async () => {
+    const { controller, next } = await start("A");
+    (await next("getDashBoard")).reject(new ApiFailure("auth", "AuthError", 401));
     await vi.waitFor(() => expect(controller.loading).toBe(false));
-    expect(authOutAction).toHaveBeenCalledTimes(1);
     expect(controller.isAuth).toBe(true);
   });
 });
@@ -202,15 +201,6 @@ describe("one account's data at a time", () => {
     expect(controller.cards.map((c) => c.token)).toEqual(["b-card"]);
   });
 
-  it("an AuthError for a token that is gone no longer signs anybody out", async () => {
-    const { controller, next, authOutAction } = await signedInWithData();
-    void controller.getSavedCards();
-    const late = await next("getSavedCards");
-    await setToken("B");
-    late.reject("AuthError");
-    await flush();
-    expect(authOutAction).not.toHaveBeenCalled();
-  });
 });
 
 describe("profile", () => {
@@ -301,16 +291,15 @@ describe("saved cards", () => {
     expect(controller.cards).toBe(held);
   });
 
-  it("deletion sends the card token, leaves the list alone and signs out on AuthError", async () => {
-    const { controller, next, repo, authOutAction } = await start("A");
+  it("deletion sends the card token and leaves the list alone when it fails", async () => {
+    const { controller, next, repo } = await start("A");
     (await next("getSavedCards")).resolve(cardsReply("x"));
     await vi.waitFor(() => expect(controller.cards.length).toBe(1));
     const done = controller.deleteSavedCard("x");
-    (await next("deleteSavedCards")).reject("AuthError");
+    (await next("deleteSavedCards")).reject(new ApiFailure("auth", "AuthError", 401));
     expect(await done).toBe(false);
     expect(repo.deleteSavedCards).toHaveBeenCalledWith({ card_token: "x" });
     expect(controller.cards.length).toBe(1);
-    expect(authOutAction).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -8,7 +8,7 @@ import { AppStateModel } from "../../../data/models/AppStateModel";
 import { DashBoardModel, type DonationsCities } from "../../../data/models/user/DashBoardModel";
 import { SavedCardModel } from "../../../data/models/user/SavedCardModel";
 import { UserModel } from "../../../data/models/user/UserModel";
-import { AUTH_ERROR, SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
+import { SOMETHING_WENT_WRONG, errorText, isAuthFailure } from "../../../data/provider/ApiClient";
 import type { JsonMap } from "../../../data/provider/formValues";
 import { cardTokenBody } from "../../../data/repository/queries";
 import { deviceTypeBody, type UserRepository } from "../../../data/repository/UserRepository";
@@ -28,8 +28,6 @@ export const MANY_CITIES = 4;
 export interface UserServices {
   /** The sign-in test without a dialog: a token is stored. */
   isSignedIn(): Promise<boolean>;
-  /** The forced sign-out of a request that failed with "AuthError". */
-  authOutAction(): void;
 }
 
 function hasKey(reply: JsonMap, key: string): boolean {
@@ -216,13 +214,12 @@ export class UserController extends GetxController {
 
   private dashboardFailed(e: unknown): void {
     const text = errorText(e);
-    if (text === AUTH_ERROR) this.services.authOutAction();
     log.print("Dashboard failed: " + text);
     runInAction(() => {
       this.loading = false;
       this.dashboardError = text;
       // A dashboard already shown stays; the expired sign-in has its own alert and the signed-out tab.
-      if (!this.dashboardLoaded && text !== AUTH_ERROR) this.dashboardLoadFailed = true;
+      if (!this.dashboardLoaded && !isAuthFailure(e)) this.dashboardLoadFailed = true;
     });
   }
 
@@ -251,7 +248,6 @@ export class UserController extends GetxController {
       return user;
     } catch (e) {
       const text = errorText(e);
-      if (text === AUTH_ERROR && (await this.isCurrent(token))) this.services.authOutAction();
       log.print("Profile failed: " + text);
       return null;
     }
@@ -298,7 +294,6 @@ export class UserController extends GetxController {
       runInAction(() => this.cards.replace(list));
     } catch (e) {
       const text = errorText(e);
-      if (text === AUTH_ERROR && (await this.isCurrent(token))) this.services.authOutAction();
       log.print("Saved cards failed: " + text);
     }
   }
@@ -310,7 +305,6 @@ export class UserController extends GetxController {
       return true;
     } catch (e) {
       const text = errorText(e);
-      if (text === AUTH_ERROR) this.services.authOutAction();
       log.print("Card deletion failed: " + text);
       return false;
     }

@@ -1,6 +1,6 @@
 // What the profile and password screens use of the app beyond their repository: notices, the forced sign-out
 // and the handle of their own screen or dialog (which a late reply closes, and nothing else).
-import { AUTH_ERROR, errorText } from "../../../data/provider/ApiClient";
+import { errorText } from "../../../data/provider/ApiClient";
 import type { UserRepository } from "../../../data/repository/UserRepository";
 import type { EntryHandle } from "../../../utils/EntryHandle";
 import type { AccountUi } from "./accountSession";
@@ -10,27 +10,20 @@ export interface AccountScreenServices {
   ui: Pick<AccountUi, "showError" | "showSuccess">;
   /** The screen or dialog this controller belongs to. */
   own: EntryHandle;
-  /** The forced sign-out of a request refused with "AuthError". */
-  authOutAction(): Promise<void>;
 }
 
-/**
- * A failed request of a screen that signs out on "AuthError" and shows the failure as well. Prints only
- * the failure's text: never a body, a password or a code.
- */
+/** A failed request of a screen, printed and shown. Prints only the failure's text: never a body, a password or a code. */
 export async function reportFailure(services: AccountScreenServices, what: string, e: unknown, text = errorText(e)): Promise<void> {
   log.print(what + " failed: " + text);
-  if (errorText(e) === AUTH_ERROR) await services.authOutAction().catch(() => undefined);
   services.ui.showError(text);
 }
 
 /**
  * GET "user" and hands the reply's "user" to `take`. A failure there or in `take` (a record that does not
- * parse) is printed; "AuthError" signs out. A reply without a body hands nothing.
+ * parse) is printed. A reply without a body hands nothing.
  */
 export async function loadProfile(
   repository: Pick<UserRepository, "getUserInfo">,
-  services: Pick<AccountScreenServices, "authOutAction">,
   take: (user: unknown) => void | Promise<void>,
 ): Promise<void> {
   try {
@@ -39,6 +32,5 @@ export async function loadProfile(
   } catch (e) {
     const text = errorText(e);
     log.print("Profile failed: " + text);
-    if (text === AUTH_ERROR) await services.authOutAction().catch(() => undefined);
   }
 }

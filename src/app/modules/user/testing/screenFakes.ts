@@ -7,6 +7,5 @@ export function fakeScreenServices() {
   return {
     ui: { showError: vi.fn(), showSuccess: vi.fn() },
     own,
-    authOutAction: vi.fn(async () => {}),
   } satisfies AccountScreenServices;
 }

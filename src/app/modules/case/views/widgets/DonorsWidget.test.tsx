@@ -20,7 +20,6 @@ const quiet = async () => {};
 function showDonors(donors: DonorModel[]): CaseController {
   const services: CaseServices = {
     checkAuthWithDialog: async () => true,
-    authOutAction: quiet,
     convertAmount: async (n) => ({ text: String(n), inDinars: false }),
     numberFormat: (n) => n.toLocaleString("en-US"),
     shareCase: quiet,

@@ -56,7 +56,7 @@ export class ChangeEmailController extends GetxController {
   }
 
   async fetchUserData(): Promise<void> {
-    await loadProfile(this.repository, this.services, (user) => this.setUser(UserModel.fromJson(user)));
+    await loadProfile(this.repository, (user) => this.setUser(UserModel.fromJson(user)));
   }
 
   /** The request, after the form was validated; presses while it runs are ignored. */

@@ -19,7 +19,7 @@ function openDialog(): EntryHandle {
 function passwordForm(own: EntryHandle) {
   const reply = deferred<JsonMap | undefined>();
   const chnagePassword = vi.fn((_b: FormBody) => reply.promise);
-  const services = { ui: { showError: vi.fn(), showSuccess: vi.fn() }, own, authOutAction: vi.fn(async () => {}) };
+  const services = { ui: { showError: vi.fn(), showSuccess: vi.fn() }, own };
   const controller = new ChangePasswordController({ chnagePassword } as unknown as UserRepository, services);
   controller.saveForm({ oldPassword: "donor123", newPassword: "another1" });
   return { controller, chnagePassword, reply, services };
@@ -73,7 +73,7 @@ describe("change dialogs", () => {
   it("the e-mail form shows the server's message, or ours when it sends none; an expired sign-in is only shown", async () => {
     const showEmailChangeAlert = vi.fn();
     const chnageEmail = vi.fn(async (): Promise<JsonMap | undefined> => ({ success: 1, message: "Check your inbox." }));
-    const services = { ui: { showError: vi.fn(), showSuccess: vi.fn() }, own: openDialog(), authOutAction: vi.fn(async () => {}), showEmailChangeAlert };
+    const services = { ui: { showError: vi.fn(), showSuccess: vi.fn() }, own: openDialog(), showEmailChangeAlert };
     const controller = new ChangeEmailController({ chnageEmail } as unknown as UserRepository, services);
     await controller.changeEmail("sara.new@example.com");
     expect(chnageEmail).toHaveBeenCalledWith({ email: "sara.new@example.com" });
@@ -86,6 +86,5 @@ describe("change dialogs", () => {
     chnageEmail.mockRejectedValueOnce("AuthError");
     await controller.changeEmail("sara.new@example.com");
     expect(services.ui.showError).toHaveBeenCalledWith("AuthError");
-    expect(services.authOutAction).not.toHaveBeenCalled();
   });
 });

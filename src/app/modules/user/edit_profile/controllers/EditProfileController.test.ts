@@ -1,3 +1,4 @@
+import { ApiFailure } from "../../../../data/provider/ApiClient";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FormBody, JsonMap } from "../../../../data/provider/formValues";
 import type { UserRepository } from "../../../../data/repository/UserRepository";
@@ -43,15 +44,14 @@ describe("profile screen", () => {
   });
 
   it.each([
-    ["a reply without body", async (s: ReturnType<typeof setup>) => s.getUserInfo.mockResolvedValueOnce(undefined), 0],
-    ["an expired sign-in", async (s: ReturnType<typeof setup>) => s.getUserInfo.mockRejectedValueOnce("AuthError"), 1],
-  ])("%s still ends the loading", async (_label, arrange, signOuts) => {
+    ["a reply without body", async (s: ReturnType<typeof setup>) => s.getUserInfo.mockResolvedValueOnce(undefined)],
+    ["an expired sign-in", async (s: ReturnType<typeof setup>) => s.getUserInfo.mockRejectedValueOnce(new ApiFailure("auth", "AuthError", 401))],
+  ])("%s still ends the loading", async (_label, arrange) => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const s = setup();
     await arrange(s);
     await s.controller.fetchUserData();
     expect(s.controller.loading).toBe(false);
-    expect(s.services.authOutAction).toHaveBeenCalledTimes(signOuts);
   });
 
   it("saves names and mobile in the wire order, hands the record to the account menu and closes its own screen", async () => {

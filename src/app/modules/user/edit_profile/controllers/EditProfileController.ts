@@ -54,7 +54,7 @@ export class EditProfileController extends GetxController {
   }
 
   async fetchUserData(): Promise<void> {
-    await loadProfile(this.repository, this.services, async (json) => {
+    await loadProfile(this.repository, async (json) => {
       const user = UserModel.fromJson(json);
       const form = UpdateUserModel.fromJson(json);
       runInAction(() => {

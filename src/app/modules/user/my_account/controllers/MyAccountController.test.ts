@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setLocale } from "../../../../../kit/core";
+import { ApiFailure } from "../../../../data/provider/ApiClient";
 import type { JsonMap } from "../../../../data/provider/formValues";
 import type { UserRepository } from "../../../../data/repository/UserRepository";
 import { installTranslations } from "../../../../translations/AppTranslation";
@@ -20,7 +21,6 @@ function fakeServices(signedIn: boolean, overrides: Partial<MyAccountServices> =
   const services: MyAccountServices = {
     isSignedIn: vi.fn(async () => token),
     language: () => "en",
-    authOutAction: vi.fn(() => log.push("authOut")),
     pushToken: async () => "push-1",
     deleteFcm: vi.fn(async (t) => void log.push(`deleteFcm:${t}`)),
     clearToken: vi.fn(async () => {
@@ -77,11 +77,10 @@ describe("the menu's rows", () => {
     await vi.waitFor(() => expect(c.userModel.name).toBe("Sara"));
   });
 
-  it("an expired sign-in while loading the user signs out and ends the spinner", async () => {
+  it("an expired sign-in while loading the user ends the spinner", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const { c, services } = start(true, {}, async () => Promise.reject("AuthError"));
+    const { c } = start(true, {}, async () => Promise.reject(new ApiFailure("auth", "AuthError", 401)));
     await vi.waitFor(() => expect(c.loading).toBe(false));
-    expect(services.authOutAction).toHaveBeenCalledOnce();
     log.mockRestore();
   });
 
@@ -130,7 +129,6 @@ describe("logout", () => {
 describe("account deletion", () => {
   it.each([
     ["a refusal shows its reason", "Server error", ["Server error"]],
-    ["an expired sign-in shows nothing here (the sign-out explains it)", "AuthError", []],
   ])("%s", async (_name, text, shown) => {
     const { c, services } = start(true, {
       deleteUser: vi.fn(async (onFailure: (t: string) => void) => {

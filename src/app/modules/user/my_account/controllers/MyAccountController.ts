@@ -3,7 +3,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GetxController, tr, trArgs } from "../../../../../kit/core";
 import { UserModel } from "../../../../data/models/user/UserModel";
-import { AUTH_ERROR, errorText } from "../../../../data/provider/ApiClient";
+import { errorText } from "../../../../data/provider/ApiClient";
 import type { UserRepository } from "../../../../data/repository/UserRepository";
 import { Routes } from "../../../../routes/AppRoutes";
 import { settleWithin } from "../../../../utils/timeLimit";
@@ -118,7 +118,6 @@ export class MyAccountController extends GetxController {
       if (round !== this.round) return;
       const text = errorText(e);
       log.print("Account menu user failed: " + text);
-      if (text === AUTH_ERROR) this.services.authOutAction();
     }
     // Also after a success without a body: the menu must not spin for ever.
     runInAction(() => (this.loading = false));
@@ -154,9 +153,7 @@ export class MyAccountController extends GetxController {
     if (this.busy) return;
     runInAction(() => (this.busy = true));
     try {
-      await this.services.deleteUser((text) => {
-        if (text !== AUTH_ERROR) this.services.showError(text);
-      });
+      await this.services.deleteUser((text) => this.services.showError(text));
     } finally {
       runInAction(() => (this.busy = false));
     }

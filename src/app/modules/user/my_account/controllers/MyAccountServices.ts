@@ -4,8 +4,6 @@ export interface MyAccountServices {
   isSignedIn(): Promise<boolean>;
   /** The interface language ("en" or "ar"). */
   language(): string;
-  /** The forced sign-out of a request that failed with "AuthError". */
-  authOutAction(): void;
   /** The registered push token kept on the device (none when there is none). */
   pushToken(): Promise<string | null>;
   /** POST "fcm/delete"; never fails. */

@@ -3,16 +3,9 @@ import { Get, type Bindings } from "../../../../../kit/core";
 import { UserRepository } from "../../../../data/repository/UserRepository";
 import { MyDonationsController } from "../controllers/MyDonationsController";
 import { apiClient } from "../../../../wiring/api";
-import { appAuthOut } from "../../../../wiring/session";
 
 export class MyDonationsBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(
-      MyDonationsController,
-      () =>
-        new MyDonationsController(new UserRepository(apiClient()), {
-          authOutAction: () => void appAuthOut(),
-        }),
-    );
+    Get.lazyPut(MyDonationsController, () => new MyDonationsController(new UserRepository(apiClient())));
   }
 }

@@ -1,3 +1,4 @@
+import { ApiFailure } from "../../../../data/provider/ApiClient";
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../../data/provider/formValues";
 import type { UserRepository } from "../../../../data/repository/UserRepository";
@@ -33,10 +34,9 @@ const page = (first: number, count: number, totals: { rows?: number; pages?: num
 });
 
 function start(m = manual()) {
-  const authOut = vi.fn();
-  const c = new MyDonationsController(m.repo, { authOutAction: authOut });
+  const c = new MyDonationsController(m.repo);
   c.onInit();
-  return { c, m, authOut };
+  return { c, m };
 }
 
 const ids = (c: MyDonationsController) => c.donations.map((d) => d.id);
@@ -118,16 +118,16 @@ describe("history paging", () => {
 
 describe("history loads that bring nothing", () => {
   it.each([
-    ["a failed request", (c: { reject(e: unknown): void }) => c.reject("Server error"), "Server error", false],
-    ["an expired sign-in", (c: { reject(e: unknown): void }) => c.reject("AuthError"), "AuthError", true],
-    ["a reply without a body", (c: { resolve(r: Reply): void }) => c.resolve(undefined), "Something went wrong please try again later", false],
-    ["a reply without rows", (c: { resolve(r: Reply): void }) => c.resolve({ success: 1, total_rows: 10, total_pages: 1 }), 'The donations page has no "donations"', false],
-  ])("%s is a failed first page, never an empty history, and Try again loads it", async (_name, answer, error, signsOut) => {
+    ["a failed request", (c: { reject(e: unknown): void }) => c.reject(new ApiFailure("server", "Server error", 500)), "Server error"],
+    ["an expired sign-in", (c: { reject(e: unknown): void }) => c.reject(new ApiFailure("auth", "AuthError", 401)), "AuthError"],
+    ["a reply without a body", (c: { resolve(r: Reply): void }) => c.resolve(undefined), "Something went wrong please try again later"],
+    ["a reply without rows", (c: { resolve(r: Reply): void }) => c.resolve({ success: 1, total_rows: 10, total_pages: 1 }), 'The donations page has no "donations"'],
+  ])("%s is a failed first page, never an empty history, and Try again loads it", async (_name, answer, error) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const { c, m, authOut } = start();
+    const { c, m } = start();
     answer(await m.take(1));
     await vi.waitFor(() => expect(c.loading).toBe(false));
-    expect([ids(c), c.hasError, c.error, c.list.firstPageFailed, c.list.isEmpty, authOut.mock.calls.length > 0]).toEqual([[], true, error, true, false, signsOut]);
+    expect([ids(c), c.hasError, c.error, c.list.firstPageFailed, c.list.isEmpty]).toEqual([[], true, error, true, false]);
     void c.retry();
     expect(c.loading).toBe(true);
     (await m.take(1)).resolve(page(1, 0, { pages: 1 }));

@@ -3,16 +3,11 @@
 import { PagedList, PagedListController } from "../../../../controllers/PagedList";
 import type { DonateModel } from "../../../../data/models/DonateModel";
 import { UserDonatedModel } from "../../../../data/models/user/UserDonatedModel";
-import { AUTH_ERROR } from "../../../../data/provider/ApiClient";
 import type { UserRepository } from "../../../../data/repository/UserRepository";
 import type { ViewState } from "../../../../utils/paging";
 
 export const DONATIONS_PER_PAGE = 10;
 
-export interface MyDonationsServices {
-  /** The forced sign-out of a request that failed with "AuthError". */
-  authOutAction(): void;
-}
 
 export function donationsQuery(page: number): { page: number; per_page: number } {
   return { page, per_page: DONATIONS_PER_PAGE };
@@ -28,7 +23,6 @@ export class MyDonationsController extends PagedListController<UserDonatedModel,
 
   constructor(
     readonly repository: UserRepository,
-    private readonly services: MyDonationsServices,
   ) {
     super();
     this.list = new PagedList({
@@ -46,9 +40,6 @@ export class MyDonationsController extends PagedListController<UserDonatedModel,
       verify: (m) => {
         if (m.totalRows === null) throw incompletePage("total_rows");
         if (m.totalPages === null) throw incompletePage("total_pages");
-      },
-      failed: (text) => {
-        if (text === AUTH_ERROR) this.services.authOutAction();
       },
     });
   }
