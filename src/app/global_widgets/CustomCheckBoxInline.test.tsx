@@ -10,6 +10,11 @@ afterEach(() => {
   setTranslations({});
 });
 
+/** The word drawn on the track (the other one only reserves its width). */
+function shownWord(sw: HTMLElement): string | null {
+  return sw.parentElement!.querySelector('.fi-switch__text[data-shown="true"]')?.textContent ?? null;
+}
+
 describe("CustomCheckBoxInline", () => {
   it.each([
     [true, "ON", "rgb(160, 212, 232)", false],
@@ -19,7 +24,7 @@ describe("CustomCheckBoxInline", () => {
     render(<CustomCheckBoxInline value={value} onToggle={onToggle} message="Donation updates" />);
     // Named by its row alone: the word on the track is no part of the name.
     const sw = screen.getByRole("switch", { name: "Donation updates" });
-    expect([sw.getAttribute("aria-checked"), sw.parentElement!.textContent, sw.style.backgroundColor]).toEqual([String(value), text, track]);
+    expect([sw.getAttribute("aria-checked"), shownWord(sw), sw.style.backgroundColor]).toEqual([String(value), text, track]);
     fireEvent.click(sw);
     expect(onToggle).toHaveBeenCalledExactlyOnceWith(next);
     // It keeps no state: only the owner's new value moves it.
@@ -38,7 +43,7 @@ describe("CustomCheckBoxInline", () => {
     expect(row.closest("[dir]")!.getAttribute("dir")).toBe("rtl");
     const sw = screen.getByRole("switch");
     expect(sw.closest("[dir]")!.getAttribute("dir")).toBe("ltr");
-    expect(sw.parentElement!.textContent).toBe("تشغيل");
+    expect(shownWord(sw)).toBe("تشغيل");
     // Label first in the row, so it sits at the start side (the right in Arabic).
     expect(row.firstElementChild!.textContent).toBe("تحديثات");
   });

@@ -3,7 +3,6 @@ import { useId } from "react";
 import { tr } from "../../kit/translation";
 import { colorToCss } from "../theme/colors";
 import { customTextStyle } from "../theme/customTextStyle";
-import { u } from "../theme/scale";
 import "./formInputs.css";
 
 const trackOn = 0xffa0d4e8;
@@ -36,14 +35,16 @@ export function CustomCheckBoxInline({ value, onToggle, message }: CustomCheckBo
         >
           <span className="fi-switch__knob" aria-hidden="true" />
         </button>
-        {/* The word on the track lies over the button, not in it: the switch's name stays its row's label (the
-            position is aria-checked), and it is dark so that it reads on both track colours. */}
-        <span
-          className="fi-switch__text"
-          aria-hidden="true"
-          style={{ ...customTextStyle({ fontSize: 10, color: trackText }), ...(value ? { left: u(5) } : { right: u(4) }) }}
-        >
-          {tr(value ? "ON" : "OFF")}
+        {/* The word lies over the track, not in the button: the switch's name stays its row's label (the position is
+            aria-checked). It shares the track's cell, so the track grows to the longer of the two words and no
+            language's word runs over the knob or past the track; dark, so that it reads on both track colours. */}
+        <span className="fi-switch__words" data-on={value} aria-hidden="true" style={customTextStyle({ fontSize: 10, color: trackText })}>
+          <span className="fi-switch__text" data-shown={value}>
+            {tr("ON")}
+          </span>
+          <span className="fi-switch__text" data-shown={!value}>
+            {tr("OFF")}
+          </span>
         </span>
       </span>
     </div>
