@@ -399,8 +399,9 @@ function Snackbar({ item }: { item: SnackbarItem }) {
     >
       {o.icon ? <span className="kit-snackbar-icon">{o.icon}</span> : null}
       <div className="kit-snackbar-body">
-        {o.titleText ?? (item.title ? <div className="kit-snackbar-title">{item.title}</div> : null)}
-        {o.messageText ?? (item.message ? <div className="kit-snackbar-message">{item.message}</div> : null)}
+        {/* Isolated: a server's English text inside a right-to-left page keeps its punctuation at its own end. */}
+        {o.titleText ?? (item.title ? <div className="kit-snackbar-title"><bdi>{item.title}</bdi></div> : null)}
+        {o.messageText ?? (item.message ? <div className="kit-snackbar-message"><bdi>{item.message}</bdi></div> : null)}
       </div>
       {o.mainButton ? (
         <button

@@ -68,8 +68,10 @@ export function DefaultAlertWidget(props: DefaultAlertWidgetProps) {
           </h2>
         </div>
       )}
+      {/* Often the server's text, which may be English inside an Arabic page: it takes its own direction (centred either way). */}
       <p
         id={messageId}
+        dir="auto"
         style={{
           margin: `${u(hasTitle ? 20 : 65)} auto 0`,
           padding: `0 ${u(16)}`,

@@ -85,7 +85,7 @@ export function InputDecorator({ decoration: d, isEmpty, errorText, htmlFor, chi
       </div>
       {hasError ? (
         <div className="fi-decorator__error" role="alert" style={{ ...customTextStyle({ fontSize: 12, color: errorColor }), paddingInline: u(d.contentPadding.horizontal) }}>
-          {errorText}
+          <bdi>{errorText}</bdi>
         </div>
       ) : null}
     </div>

@@ -166,7 +166,7 @@ export function PhoneField({ label, initialCountryCode, initialNumber, error, on
       </div>
       {error && (
         <div className="phone-error" role="alert">
-          {error}
+          <bdi>{error}</bdi>
         </div>
       )}
     </div>

@@ -75,7 +75,8 @@ export function AccountField({ label, value, onChange, error, type = "text", nam
       </div>
       {error && (
         <div className="account-error" role="alert">
-          {errorAsWritten ? error : tr(error)}
+          {/* A message shown as written is English also in Arabic: isolated, its "!" stays at its end. */}
+          <bdi>{errorAsWritten ? error : tr(error)}</bdi>
         </div>
       )}
     </div>

@@ -36,7 +36,7 @@ export function CommunityField({ label, error, htmlFor, testId, children }: { la
       <div className="cm-field-input">{children}</div>
       {error ? (
         <div className="cm-field-error" role="alert">
-          {tr(error)}
+          <bdi>{tr(error)}</bdi>
         </div>
       ) : null}
     </div>
