@@ -35,6 +35,9 @@ export interface PhoneFieldProps {
 
 export const COUNTRY_SHEET_ROUTE = "/country-picker";
 
+/** Longest digitless entry kept as typed. */
+const MAX_ENTRY = 20;
+
 function SearchIcon() {
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -108,7 +111,9 @@ export function PhoneField({ label, initialCountryCode, initialNumber, error, on
     const at = e.target.selectionStart ?? raw.length;
     const international = raw.trim().startsWith("+");
     const { country, national } = readTyped(state.country, raw);
-    const text = formatNational(country, national);
+    // An entry without a digit ("+", blanks) stays as typed: it is no number, and the form says so instead of
+    // finding the field empty.
+    const text = /\d/.test(raw) ? formatNational(country, national) : raw.slice(0, MAX_ENTRY);
     const digitsBefore = raw.slice(0, at).replace(/\D/g, "").length;
     caret.current = international ? text.length : caretAfterDigits(text, digitsBefore);
     setState({ country, text });

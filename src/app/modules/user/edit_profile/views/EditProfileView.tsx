@@ -44,7 +44,8 @@ const ProfileForm = observer(function ProfileForm({ controller }: { controller: 
   const validate = (v: Values, invalid = controller.mobileInvalid): Errors => ({
     firstName: firstNameRule(v.firstName.trim()),
     lastName: lastNameRule(v.lastName.trim()),
-    mobileText: mobileRule(v.mobileText.trim(), invalid),
+    // Not trimmed: blanks alone are an entry, and no number.
+    mobileText: mobileRule(v.mobileText, invalid),
   });
   const change = (patch: Partial<Values>, invalid?: boolean) => {
     const next = { ...values, ...patch };
