@@ -1,7 +1,7 @@
 // One recurring plan on the "Me" tab; a tap opens its details (the plan record itself is the argument).
 import { observer } from "mobx-react-lite";
 import { Get, tr } from "../../../../../kit";
-import { findSettings, useConvertedAmount } from "../../../../global_widgets/amountDisplay";
+import { findSettings, readAmount, useConvertedAmount, type AmountWithCode } from "../../../../global_widgets/amountDisplay";
 import { CustomImageNetwork } from "../../../../global_widgets/CustomImageNetwork";
 import { DashedLineVerticalPainter } from "../../../../global_widgets/DashedLineVerticalPainter";
 import { isMissingA } from "../../../../data/models/json";
@@ -21,6 +21,13 @@ function AllCategoriesIcon() {
   );
 }
 
+/** The converted total; a server text that is no amount is shown as sent, labelled as the dinars it is. */
+function totalText(sent: string | null | undefined, converted: AmountWithCode | null): string {
+  if (isMissingA(sent)) return "";
+  if (readAmount(sent) === null) return `${sent} ${tr("JOD")}`;
+  return converted === null ? "" : `${converted.text} ${converted.code}`;
+}
+
 function Column({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <span className="plan-column" data-testid={testId}>
@@ -34,8 +41,10 @@ export const PlanCard = observer(function PlanCard({ plan }: { plan: RecurringDo
   const settings = findSettings();
   const category = plan.category;
   const circle = isMissingA(category?.color) ? NO_COLOUR : HexColor.fromHex(category?.color);
-  // The plan's amount is in dinars: shown converted, beside the display currency's code.
+  // The plan's amount and total are in dinars: both shown converted, each beside its code, so the card never puts
+  // a converted figure beside a bare dinar one.
   const amount = useConvertedAmount(plan.amount ?? 0);
+  const total = useConvertedAmount(plan.totalAmountFormatted);
   const active = plan.status === 1;
   return (
     <button
@@ -69,7 +78,7 @@ export const PlanCard = observer(function PlanCard({ plan }: { plan: RecurringDo
         <DashedLineVerticalPainter height={36} />
         <Column testId="plan-count" label="Donations" value={String(plan.donationsCount ?? 0)} />
         <DashedLineVerticalPainter height={36} />
-        <Column testId="plan-total" label="Total" value={plan.totalAmountFormatted ?? ""} />
+        <Column testId="plan-total" label="Total" value={totalText(plan.totalAmountFormatted, total)} />
       </span>
     </button>
   );
