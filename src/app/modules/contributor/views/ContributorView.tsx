@@ -128,7 +128,7 @@ export const ContributorView = observer(function ContributorView() {
             )}
             {blocks.webLink && (
               <button type="button" className="cm-link-button cm-accent cp-web" data-testid="contributor-web" onClick={() => openWebLinkOutside(blocks.webLink)}>
-                {contributor.webLink}
+                <bdi dir="ltr">{contributor.webLink}</bdi>
               </button>
             )}
           </section>

@@ -73,7 +73,11 @@ export const PartnerView = observer(function PartnerView() {
               <CustomImageNetwork url={p.logoMedium!} height={47} fit="contain" style={{ width: "auto" }} />
             </span>
           ) : null}
-          {present(p.teaser) ? <p style={{ margin: 0 }} data-testid="partner-teaser">{p.teaser}</p> : null}
+          {present(p.teaser) ? (
+            <p className="pt-teaser" data-testid="partner-teaser">
+              {p.teaser}
+            </p>
+          ) : null}
         </div>
         {p.id === null ? (
           <div className="cm-center" style={{ minHeight: "66vh" }} data-testid="partner-not-found">
