@@ -12,6 +12,7 @@ import { SafeHtml } from "../../../global_widgets/SafeHtml";
 import { SocialMediaButtonWidget } from "../../../global_widgets/SocialMediaButtonWidget";
 import { isMissingA } from "../../../data/models/json";
 import { AppHelper } from "../../../utils/AppHelper";
+import { webAddress } from "../../../utils/webLinks";
 import { PartnerController } from "../controllers/PartnerController";
 import "../../../global_widgets/partners.css";
 
@@ -60,7 +61,8 @@ export const PartnerView = observer(function PartnerView() {
     [p.linkedinLink, <LinkedInIcon size="100%" />, "LinkedIn"],
     [p.twitterLink, <TwitterIcon size="100%" />, "Twitter"],
   ];
-  const web = present(p.webLink);
+  // Only a web address is shown and opened; another scheme (javascript:, intent:, ...) is not a link to offer.
+  const web = webAddress(p.webLink);
   return (
     <main className="cm-page" data-testid="partner" style={{ background: "#ffffff" }}>
       <PullToRefresh onRefresh={() => controller.runRefresh()} boxRef={boxRef} className="cm-scroll">
@@ -94,8 +96,9 @@ export const PartnerView = observer(function PartnerView() {
               style={{ direction: ar ? "rtl" : "ltr", fontFamily: ar ? "'Noto Sans Arabic', sans-serif" : "'Open Sans', sans-serif" }}
             />
             {web ? (
-              <button type="button" className="cm-link-button" style={{ fontWeight: 800 }} data-testid="partner-web" onClick={() => void AppHelper.launchURL(web).catch(() => undefined)}>
-                {web}
+              <button type="button" className="cm-link-button pt-web" style={{ fontWeight: 800 }} data-testid="partner-web" onClick={() => void AppHelper.launchURL(web).catch(() => undefined)}>
+                {/* An address reads left to right also in an Arabic page. */}
+                <bdi dir="ltr">{web}</bdi>
               </button>
             ) : null}
             <div className="pt-social">
