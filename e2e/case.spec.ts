@@ -162,19 +162,19 @@ test.describe("server HTML", () => {
   test("runs no script and opens no javascript: link; a plain link goes through the checked opener", async ({ page, standIn }) => {
     const data = await caseJson(page, 1);
     const html =
-      '<p id="story">Story</p><script>window.__pwned = "script"</script>' +
+      '<p data-probe="story">Story</p><script>window.__pwned = "script"</script>' +
       '<img src="/media/none.svg" onerror="window.__pwned = \'img\'">' +
-      '<a id="bad" href="javascript:window.__pwned=\'link\'">bad link</a> ' +
-      '<a id="good" href="https://example.org/report">good link</a>';
+      '<a data-probe="bad" href="javascript:window.__pwned=\'link\'">bad link</a> ' +
+      '<a data-probe="good" href="https://example.org/report">good link</a>';
     await nextCaseReply(standIn, { success: 1, case: { ...data, description: html } });
     await recordOpenedLinks(page);
     const screen = await openCase(page, { id: 1 });
     const description = screen.getByTestId("case-description");
-    await expect(description.locator("#story")).toHaveText("Story");
+    await expect(description.locator('[data-probe="story"]')).toHaveText("Story");
     await expect(description.locator("script")).toHaveCount(0);
-    await expect(description.locator("#bad")).not.toHaveAttribute("href", /.*/);
-    await description.locator("#bad").click();
-    await description.locator("#good").click();
+    await expect(description.locator('[data-probe="bad"]')).not.toHaveAttribute("href", /.*/);
+    await description.locator('[data-probe="bad"]').click();
+    await description.locator('[data-probe="good"]').click();
     // A deliberate pause, not a wait for something: time for the refused link to run or open, to show that it did not.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
@@ -185,12 +185,12 @@ test.describe("server HTML", () => {
 
 test.describe("hostile server HTML", () => {
   const hostile =
-    '<p id="story">Story</p>' +
+    '<p data-probe="story">Story</p>' +
     // An invisible link over the whole screen, and a fixed bar over the app bar.
-    '<a id="cover-link" href="https://evil.example/cover" style="position:fixed;inset:0;z-index:2147483647;display:block;opacity:0">x</a>' +
-    '<div id="cover-bar" style="position:fixed;top:0;left:0;width:100vw;height:90px;z-index:2147483647;background-color:red">cover</div>' +
-    '<img id="mapped" src="/media/none.svg" usemap="#m" width="120" height="60"><map name="m"><area id="area" shape="default" href="https://evil.example/area"></map>' +
-    '<button id="pop-button" popovertarget="pop">more</button><div id="pop" popover style="position:fixed;inset:0">top layer</div>';
+    '<a data-probe="cover-link" href="https://evil.example/cover" style="position:fixed;inset:0;z-index:2147483647;display:block;opacity:0">x</a>' +
+    '<div data-probe="cover-bar" style="position:fixed;top:0;left:0;width:100vw;height:90px;z-index:2147483647;background-color:red">cover</div>' +
+    '<img data-probe="mapped" src="/media/none.svg" usemap="#m" width="120" height="60"><map name="m"><area data-probe="area" shape="default" href="https://evil.example/area"></map>' +
+    '<button data-probe="pop-button" popovertarget="pop">more</button><div data-probe="pop" popover style="position:fixed;inset:0">top layer</div>';
 
   for (const language of ["en", "ar"] as const) {
     test(`covers nothing and opens nothing by itself (${language})`, async ({ page, standIn }) => {
@@ -200,7 +200,7 @@ test.describe("hostile server HTML", () => {
       await recordOpenedLinks(page);
       const screen = await openCase(page, { id: 1 });
       const description = screen.getByTestId("case-description");
-      await expect(description.locator("#story")).toHaveText("Story");
+      await expect(description.locator('[data-probe="story"]')).toHaveText("Story");
       await expect(description.locator("[style*=position], [popover], [popovertarget]")).toHaveCount(0);
 
       // Whatever the content says, the app bar and the help-now bar are the app's own.
@@ -208,7 +208,7 @@ test.describe("hostile server HTML", () => {
       const helpNow = screen.getByTestId("help-now").getByRole("button");
       for (const target of [appBar, helpNow]) {
         const box = (await target.boundingBox())!;
-        const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest("#cover-link, #cover-bar, .cs-html") === null, [box.x + box.width / 2, box.y + box.height / 2]);
+        const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-probe="cover-link"], [data-probe="cover-bar"], .cs-html') === null, [box.x + box.width / 2, box.y + box.height / 2]);
         expect(hit).toBe(true);
       }
 
@@ -221,10 +221,11 @@ test.describe("hostile server HTML", () => {
 
       // The image map's link goes through the checked opener; the page itself stays.
       const url = page.url();
-      await description.locator("#mapped").click();
+      await description.locator('[data-probe="mapped"]').click();
       await expect.poll(() => openedLinks(page)).toEqual(["https://evil.example/area"]);
       expect(page.url()).toBe(url);
-      await description.locator("#pop-button").click();
+      // The content's button is drawn disabled; a tap on it still opens nothing.
+      await description.locator('[data-probe="pop-button"]').click({ force: true });
       await expect(page.locator(":popover-open")).toHaveCount(0);
     });
   }

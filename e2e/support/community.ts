@@ -41,24 +41,27 @@ export async function replyOnce(standIn: StandIn, path: string, body: unknown, s
   await standIn.fault({ path, status, body, times: 1 });
 }
 
-/** HTML that must render as inert content: a script, an event handler, two forbidden schemes and a link to another site. */
+/**
+ * HTML that must render as inert content: a script, an event handler, two forbidden schemes and a link to another
+ * site. Its parts are found by data attributes: content keeps no ids.
+ */
 export const HOSTILE_HTML =
-  '<p id="hostile">Hostile <strong>bold</strong></p>' +
+  '<p data-probe="hostile">Hostile <strong>bold</strong></p>' +
   '<script>window.__pwned = "script"</script>' +
   '<img src="x" onerror="window.__pwned = \'onerror\'">' +
-  '<p><a id="js-link" href="javascript:window.__pwned=\'js\'">js link</a></p>' +
-  '<p><a id="intent-link" href="intent://scan/#Intent;scheme=zxing;end">intent link</a></p>' +
-  '<p><a id="away-link" href="https://elsewhere.example/page">away link</a></p>';
+  '<p><a data-probe="js-link" href="javascript:window.__pwned=\'js\'">js link</a></p>' +
+  '<p><a data-probe="intent-link" href="intent://scan/#Intent;scheme=zxing;end">intent link</a></p>' +
+  '<p><a data-probe="away-link" href="https://elsewhere.example/page">away link</a></p>';
 
 /** Checks that nothing of HOSTILE_HTML ran, that the forbidden links open nothing and that the other site opens only through the opener. */
 export async function expectInert(page: Page, root: Locator): Promise<void> {
-  await expect(root.locator("#hostile")).toBeVisible();
+  await expect(root.locator('[data-probe="hostile"]')).toBeVisible();
   await expect(root.locator("script")).toHaveCount(0);
   await expect(root.locator("[onerror]")).toHaveCount(0);
   const before = page.url();
-  await root.locator("#js-link").click();
-  await root.locator("#intent-link").click();
-  await root.locator("#away-link").click();
+  await root.locator('[data-probe="js-link"]').click();
+  await root.locator('[data-probe="intent-link"]').click();
+  await root.locator('[data-probe="away-link"]').click();
   await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__opened ?? [])).toEqual(["https://elsewhere.example/page"]);
   expect(page.url()).toBe(before);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned ?? null)).toBeNull();

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from "react";
 import { AppHelper } from "../utils/AppHelper";
 import { LINK_SELECTOR, sanitizeHtmlToFragment } from "../utils/sanitizeHtml";
+import "./safeHtml.css";
 
 export type TagStyles = Readonly<Record<string, CSSProperties>>;
 
@@ -73,7 +74,7 @@ export function SafeHtml({ html, tagStyles, className, style, onLinkTap = defaul
   return (
     <div
       ref={host}
-      className={className}
+      className={className ? `safe-html ${className}` : "safe-html"}
       style={{ ...style, ...contained }}
       onClick={onClick}
       // A middle click would open the link in a new tab, past the opener.

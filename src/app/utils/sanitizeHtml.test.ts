@@ -57,13 +57,38 @@ describe("sanitizeHtml", () => {
     const host = parse(
       '<button popovertarget="p" popovertargetaction="show">open</button><div id="p" popover="manual">top</div>' +
         '<dialog open>over</dialog><a href="https://e.org" ping="https://e.org/track">x</a>' +
-        '<img src="https://e.org/m.png" usemap="#m"><map name="m"><area id="ok" shape="rect" coords="0,0,9,9" href="https://e.org/a">' +
-        '<area id="bad" shape="default" href="javascript:alert(1)"></map>',
+        '<img src="https://e.org/m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://e.org/a">' +
+        '<area shape="default" href="javascript:alert(1)"></map>',
     );
     expect(host.querySelector("[popover], [popovertarget], [popovertargetaction], [ping], dialog")).toBeNull();
     expect(host.textContent).toContain("over");
-    expect(host.querySelector("#ok")?.getAttribute("href")).toBe("https://e.org/a");
-    expect(host.querySelector("#ok")?.getAttribute("rel")).toBe("noopener noreferrer");
-    expect(host.querySelector("#bad")?.hasAttribute("href")).toBe(false);
+    const [ok, bad] = host.querySelectorAll("area");
+    expect(ok.getAttribute("href")).toBe("https://e.org/a");
+    expect(ok.getAttribute("rel")).toBe("noopener noreferrer");
+    expect(bad.hasAttribute("href")).toBe(false);
+  });
+
+  it("gives content none of the app's names: no class, no id, nothing that points at the app's fields or forms", () => {
+    const host = parse(
+      '<div class="photo-crop" id="root"><a class="kit-barrier" href="https://e.org/x">x</a></div>' +
+        '<label for="cu-message">label</label><p contenteditable="true">edit me</p>',
+    );
+    expect(host.querySelector("[class], [id], [for], [contenteditable]")).toBeNull();
+    expect(host.querySelector("a")?.getAttribute("href")).toBe("https://e.org/x");
+    expect(host.textContent).toBe("xlabeledit me");
+  });
+
+  it("shows the content's form controls disabled, inert and out of the focus order, pointing at no form", () => {
+    const host = parse(
+      '<input name="q" value="typed"><button type="submit" form="edit-profile-form" formaction="https://e.org/steal">Send</button>' +
+        "<select><option>one</option></select><textarea>t</textarea><fieldset><input type=checkbox></fieldset>",
+    );
+    const controls = [...host.querySelectorAll("input, button, select, textarea, fieldset")];
+    expect(controls.map((c) => c.tagName)).toEqual(["INPUT", "BUTTON", "SELECT", "TEXTAREA", "FIELDSET", "INPUT"]);
+    for (const c of controls) {
+      expect([c.hasAttribute("disabled"), c.hasAttribute("inert"), c.getAttribute("tabindex")]).toEqual([true, true, "-1"]);
+    }
+    expect(host.querySelector("button")?.hasAttribute("form")).toBe(false);
+    expect(host.querySelector("button")?.hasAttribute("formaction")).toBe(false);
   });
 });

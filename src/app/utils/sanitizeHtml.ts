@@ -8,8 +8,32 @@ const config: Config = {
   FORBID_TAGS: ["style", "form", "dialog"],
   // Links are opened by our click handler, never by a target of the content's choice; a popover would be drawn in
   // the top layer, above the app and outside the content's box.
-  FORBID_ATTR: ["target", "popover", "popovertarget", "popovertargetaction", "ping", "command", "commandfor"],
+  // Content never borrows the app's own names: a class would pull in the app's CSS (a full-screen overlay, a hidden
+  // box), an id would collide with the app's elements, and what points at ids (a label's "for", a control's "form"
+  // and its form overrides) could reach the app's own fields and forms.
+  FORBID_ATTR: [
+    "target",
+    "popover",
+    "popovertarget",
+    "popovertargetaction",
+    "ping",
+    "command",
+    "commandfor",
+    "class",
+    "id",
+    "for",
+    "form",
+    "formaction",
+    "formmethod",
+    "formenctype",
+    "formtarget",
+    "formnovalidate",
+    "contenteditable",
+  ],
 };
+
+/** Controls that content may show but never operate: shown disabled and left out of the focus order. */
+export const CONTENT_CONTROLS = "input, button, select, textarea, fieldset";
 
 /**
  * Inline styles content may keep: colours and text emphasis. Anything that sizes, places or stacks boxes
@@ -59,6 +83,11 @@ function getPurifier(): DOMPurify {
       if (value !== null && parseAllowedLink(value) === null) node.removeAttribute(name);
     }
     if (node.matches(LINK_SELECTOR) && node.hasAttribute("href")) node.setAttribute("rel", "noopener noreferrer");
+    if (node.matches(CONTENT_CONTROLS)) {
+      node.setAttribute("disabled", "");
+      node.setAttribute("tabindex", "-1");
+      node.setAttribute("inert", "");
+    }
     keepHarmlessStyles(node);
   });
   purifier = p;
