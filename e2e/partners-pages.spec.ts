@@ -32,6 +32,8 @@ for (const language of ["en", "ar"] as const) {
       const partner = screen(page, "/partner");
       await recordOpenedLinks(page);
       await expectInert(page, partner.getByTestId("partner-page"));
+      // A javascript: web link is neither printed nor offered.
+      await expect(partner.getByTestId("partner-web")).toHaveCount(0);
       // Only the web address of the Instagram link makes a button.
       await expect(partner.getByRole("button", { name: "Facebook" })).toHaveCount(0);
       await partner.getByRole("button", { name: "Instagram" }).click();
