@@ -26,6 +26,7 @@ function card(id: number, token: string, type = "Visa"): SavedCardModel {
 
 function fakeUi() {
   const log: string[] = [];
+  const anonymity: boolean[] = [];
   let open = 0;
   const runUi: PaymentRunUi = {
     showSpinner() {
@@ -45,9 +46,9 @@ function fakeUi() {
     errorAlert: (m) => log.push(`alert: ${m}`),
     openSavedCards: () => log.push("saved cards"),
     openEfSheet: (ef) => log.push(`ef: ${ef}`),
-    openConfirmation: (c) => log.push(`confirmation: ${c.id}`),
+    openConfirmation: (c, anonymous) => log.push(`confirmation: ${c.id}`) && anonymity.push(anonymous),
   };
-  return { ui, runUi, log, spinnersOpen: () => open };
+  return { ui, runUi, log, anonymity, spinnersOpen: () => open };
 }
 
 function setup(opts: { signedIn?: boolean; cards?: SavedCardModel[]; support?: number; deleteOk?: boolean; submit?: () => Promise<unknown>; update?: () => Promise<unknown>; check?: () => Promise<unknown> } = {}) {
@@ -73,9 +74,9 @@ function setup(opts: { signedIn?: boolean; cards?: SavedCardModel[]; support?: n
     delay: vi.fn(async (_ms: number) => undefined),
   };
   const steps = () => ({ caseId: 5, donateAmount: 55, anonymous: true, hideAmount: false, supportAmount: opts.support ?? 5.5 });
-  const { ui, runUi, log, spinnersOpen } = fakeUi();
+  const { ui, runUi, log, anonymity, spinnersOpen } = fakeUi();
   const c = new PaymentController(repo as unknown as DonateRepository, { ui, runUi, services, runServices, steps });
-  return { c, repo, gw, cards, services: { ...services, ...runServices }, log, spinnersOpen };
+  return { c, repo, gw, cards, services: { ...services, ...runServices }, log, anonymity, spinnersOpen };
 }
 
 describe("PaymentController submission", () => {
@@ -151,6 +152,15 @@ describe("PaymentController outcomes always close the spinner", () => {
     } else {
       expect(repo.updateDonateStatus).not.toHaveBeenCalled();
     }
+  });
+
+  it("hands the thank-you the gift's anonymous switch, which its donor message keeps after the steps have closed", async () => {
+    const { c, gw, anonymity } = setup();
+    await c.donateNow(1);
+    c.onClose();
+    gw.emit(payResult("A"));
+    await flush();
+    expect(anonymity).toEqual([true]);
   });
 
   it("logs a gateway error to the back end with the donation's reference", async () => {

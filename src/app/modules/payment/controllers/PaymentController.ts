@@ -58,7 +58,8 @@ export interface PaymentUi {
   errorAlert(message: string): void;
   openSavedCards(controller: PaymentController): void;
   openEfSheet(efNumber: string): void;
-  openConfirmation(caseItem: CaseItemModel): void;
+  /** The thank-you; `anonymous` is the gift's switch, which its donor message keeps. */
+  openConfirmation(caseItem: CaseItemModel, anonymous: boolean): void;
 }
 
 export interface PaymentServices {
@@ -270,7 +271,7 @@ export class PaymentController extends GetxController {
         caseInfo = null;
       }
     }
-    this.ui.openConfirmation(caseInfo ?? this.caseItem);
+    this.ui.openConfirmation(caseInfo ?? this.caseItem, this.steps().anonymous);
     this.services.userEmailPrivatePopUp();
   }
 

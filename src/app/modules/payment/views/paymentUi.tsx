@@ -44,7 +44,7 @@ export const paymentUi: PaymentUi = {
       Get.bottomSheet(<DonationEfConnfirmationWidget efNumber={efNumber} />, { name: EF_SHEET_ROUTE, isScrollControlled: true, enableDrag: false }),
     );
   },
-  openConfirmation(caseItem: CaseItemModel) {
-    void import("./widgets/DonationConfirmation").then(({ openDonationConfirmation }) => openDonationConfirmation(caseItem));
+  openConfirmation(caseItem: CaseItemModel, anonymous: boolean) {
+    void import("./widgets/DonationConfirmation").then(({ openDonationConfirmation }) => openDonationConfirmation(caseItem, anonymous));
   },
 };

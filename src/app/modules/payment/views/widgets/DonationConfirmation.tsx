@@ -24,9 +24,12 @@ function toShell(): void {
 export const DonationConfirmationMessageWidget = observer(function DonationConfirmationMessageWidget({
   caseItem,
   controller,
+  anonymous,
 }: {
   caseItem: CaseItemModel;
   controller: PaymentController | undefined;
+  /** The gift's anonymous switch, when known. */
+  anonymous?: boolean;
 }) {
   useOptionalBuilder(controller, CONFIRMATION_MESSAGE_BUILDER);
   useLocale();
@@ -54,7 +57,7 @@ export const DonationConfirmationMessageWidget = observer(function DonationConfi
         <div className="giving-avatar">{caseItem.mainImageLarge ? <CustomImageNetwork url={caseItem.mainImageLarge} fit="cover" width={70} height={70} /> : null}</div>
       </div>
       <div className="giving-bottom" style={{ marginTop: 0 }}>
-        <button type="button" className="is-primary" onClick={() => void openWritingDonorMessage(caseItem)}>
+        <button type="button" className="is-primary" onClick={() => void openWritingDonorMessage(caseItem, anonymous)}>
           {tr("Start Writing")}
         </button>
       </div>
@@ -72,7 +75,7 @@ function useOptionalBuilder(controller: PaymentController | undefined, id: strin
   useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-export const DonationConfirmation = observer(function DonationConfirmation({ caseItem }: { caseItem: CaseItemModel }) {
+export const DonationConfirmation = observer(function DonationConfirmation({ caseItem, anonymous }: { caseItem: CaseItemModel; anonymous?: boolean }) {
   useBackHandler(() => true);
   useLocale();
   const payment = Get.maybeFind(PaymentController);
@@ -96,7 +99,7 @@ export const DonationConfirmation = observer(function DonationConfirmation({ cas
         <LeafArt />
         <p className="giving-title">{tr("Thank you for your donation")}</p>
         <p className="giving-text">{tr("Your donation will make a big difference. \n We can't thank you enough.")}</p>
-        <DonationConfirmationMessageWidget caseItem={caseItem} controller={payment} />
+        <DonationConfirmationMessageWidget caseItem={caseItem} controller={payment} anonymous={anonymous} />
         {hasRecurring ? (
           <button type="button" className="giving-icon-button" style={{ marginTop: "auto", flexDirection: "column", width: "auto", height: "auto" }} onClick={toShell}>
             <HomeArt />
@@ -124,8 +127,9 @@ export const DonationConfirmation = observer(function DonationConfirmation({ cas
   );
 });
 
-export function openDonationConfirmation(caseItem: CaseItemModel): Promise<unknown> {
-  return Get.bottomSheet(<DonationConfirmation caseItem={caseItem} />, {
+/** `anonymous`: the gift's switch, so a donor message keeps it even when the gift's steps have closed. */
+export function openDonationConfirmation(caseItem: CaseItemModel, anonymous?: boolean): Promise<unknown> {
+  return Get.bottomSheet(<DonationConfirmation caseItem={caseItem} anonymous={anonymous} />, {
     name: CONFIRMATION_ROUTE,
     isScrollControlled: true,
     enableDrag: false,

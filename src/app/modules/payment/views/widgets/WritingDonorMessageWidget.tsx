@@ -142,12 +142,12 @@ export const WritingDonorMessageWidget = observer(function WritingDonorMessageWi
 let writing: Promise<unknown> | null = null;
 
 /** Opens the writing sheet; while one is open, further presses open nothing. */
-export function openWritingDonorMessage(caseItem: CaseItemModel): Promise<unknown> {
-  writing ??= openSheet(caseItem).finally(() => (writing = null));
+export function openWritingDonorMessage(caseItem: CaseItemModel, anonymous?: boolean): Promise<unknown> {
+  writing ??= openSheet(caseItem, anonymous).finally(() => (writing = null));
   return writing;
 }
 
-function openSheet(caseItem: CaseItemModel): Promise<unknown> {
+function openSheet(caseItem: CaseItemModel, anonymous: boolean | undefined): Promise<unknown> {
   return Get.bottomSheet(<WritingDonorMessageWidget />, {
     name: WRITING_SHEET_ROUTE,
     isScrollControlled: true,
@@ -155,7 +155,7 @@ function openSheet(caseItem: CaseItemModel): Promise<unknown> {
     isDismissible: false,
     binding: {
       dependencies() {
-        Get.lazyPut(DonorMessageController, () => newDonorMessageController(caseItem));
+        Get.lazyPut(DonorMessageController, () => newDonorMessageController(caseItem, anonymous));
       },
     },
   });
