@@ -1,7 +1,7 @@
 // npm run bench: the production build in headless Chromium under mobile throttling (150 ms latency, 1.6 Mbps down,
 // 750 kbps up, CPU 4x), against the stand-in. Prints sizes, start-up against its network floors, paging, tab switch
 // and case open (cold and warm), and exits non-zero when a budget of budgets.json is missed. BENCH_RUNS sets the runs
-// (default 5); BENCH_ONLY (comma-separated: first,returning,paging) runs only those parts.
+// (default 5); BENCH_ONLY (comma-separated: first,returning,paging, or swipe for paging's swipes alone) runs only those parts.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -297,11 +297,11 @@ async function returningUser(url: string) {
  * Jumps through the feed of 500 cases to its end, timing every long task and, for each appended page, the time from
  * its reply's arrival to its first card being in the page.
  */
-async function paging(browser: Browser, url: string) {
+async function paging(browser: Browser, url: string, jumps = true) {
   const context = await phone(browser);
   await becomeReturningUser(context, url);
   await (await context.request.post(url + "/__test/seed", { data: { cases: 500 } })).dispose();
-  const { page } = await throttled(context);
+  const { page, cdp } = await throttled(context);
   type Probe = { tasks: number[]; replies: Record<number, number>; appends: Array<{ page: number; at: number }>; frames: number[] };
   await page.addInitScript(() => {
     const p: Probe = { tasks: [], replies: {}, appends: [], frames: [] };
@@ -325,11 +325,14 @@ async function paging(browser: Browser, url: string) {
   await page.goto(url);
   const pager = page.getByTestId("home-pager");
   await pager.waitFor({ timeout: 60_000 });
+  await page.getByTestId("case-card").first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const swipes = await swipe(page, cdp);
   const start = await page.evaluate(() => {
     (window as unknown as { __paging: Probe }).__paging.tasks.length = 0;
     return performance.now();
   });
-  for (let guard = 0; guard < 200; guard++) {
+  for (let guard = 0; jumps && guard < 200; guard++) {
     // Shows the last card, which asks for the next page, and waits until that page's first card is drawn.
     const done = await pager.evaluate(async (el) => {
       const box = el as HTMLElement;
@@ -369,7 +372,71 @@ async function paging(browser: Browser, url: string) {
     return { tasks: p.tasks, perPage, fps: (frames.length - 1) / seconds };
   }, start);
   await context.close();
-  return { perPage: r.perPage, longest: Math.max(0, ...r.tasks), fps: r.fps };
+  return { perPage: r.perPage, longest: Math.max(0, ...r.tasks), fps: r.fps, swipes };
+}
+
+/**
+ * Drags the pager by hand, a twentieth of a card a frame, four cards forward and back: the scroll path alone,
+ * with no page arriving. Gives the frame rate, the longest task and the main thread's script time per swipe.
+ */
+async function swipe(page: Page, cdp: CDPSession) {
+  await cdp.send("Performance.enable");
+  const scriptTime = async () => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0;
+  const before = await scriptTime();
+  const trace = await mainThreadTime(cdp);
+  const swipes = 8;
+  const r = await page.evaluate(async (swipes) => {
+    const box = document.querySelector('[data-testid="home-pager"]') as HTMLElement;
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
+    observer.observe({ type: "longtask" });
+    const width = Number(box.dataset.pageWidth);
+    const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+    box.style.scrollSnapType = "none";
+    const t0 = await frame();
+    let frames = 0;
+    for (let s = 0; s < swipes; s++) {
+      for (let f = 0; f < 20; f++) {
+        box.scrollLeft += ((s < swipes / 2 ? 1 : -1) * width) / 20;
+        await frame();
+        frames++;
+      }
+    }
+    const t1 = await frame();
+    box.style.scrollSnapType = "";
+    await new Promise((r) => setTimeout(r, 100));
+    observer.disconnect();
+    return { fps: frames / ((t1 - t0) / 1000), longest: Math.max(0, ...tasks) };
+  }, swipes);
+  const scriptPerSwipe = (((await scriptTime()) - before) * 1000) / swipes;
+  return { ...r, scriptPerSwipe, cpuPerSwipe: (await trace()) / swipes };
+}
+
+/**
+ * Starts a trace; the function it gives ends it and sums the CPU time of the page's main thread in between. Thread
+ * time leaves out the waits of a loaded machine that the wall clock counts, so two builds compare fairly.
+ */
+async function mainThreadTime(cdp: CDPSession): Promise<() => Promise<number>> {
+  await cdp.send("Tracing.start", { traceConfig: { includedCategories: ["toplevel", "__metadata"] }, transferMode: "ReturnAsStream" });
+  return async () => {
+    const done = new Promise<string>((resolve) => cdp.once("Tracing.tracingComplete", (e) => resolve(e.stream ?? "")));
+    await cdp.send("Tracing.end");
+    const stream = await done;
+    let text = "";
+    for (;;) {
+      const chunk = await cdp.send("IO.read", { handle: stream });
+      text += chunk.base64Encoded ? Buffer.from(chunk.data, "base64").toString("utf8") : chunk.data;
+      if (chunk.eof) break;
+    }
+    await cdp.send("IO.close", { handle: stream });
+    type Event = { name: string; ph: string; pid: number; tid: number; tdur?: number; args?: { name?: string } };
+    const parsed = JSON.parse(text) as Event[] | { traceEvents: Event[] };
+    const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+    const main = events.find((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain");
+    if (!main) return NaN;
+    // Top-level tasks only: the tasks nested in them are inside their time.
+    return events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.name === "ThreadControllerImpl::RunTask").reduce((n, e) => n + (e.tdur ?? 0), 0) / 1000;
+  };
 }
 
 type Row = [name: string, value: string, budget: string, ok: boolean];
@@ -415,14 +482,16 @@ async function main(): Promise<void> {
         ["case open to first paint", spread(back.cases), `< ${budgets.caseOpenMs} ms`, median(back.cases) < budgets.caseOpenMs],
       );
     }
-    if (only.has("paging")) {
-      progress("paging 500 cases");
-      const pages = await paging(browser, server.url);
+    if (only.has("paging") || only.has("swipe")) {
+      progress(only.has("paging") ? "paging 500 cases" : "swiping");
+      const pages = await paging(browser, server.url, only.has("paging"));
       rows.push(
+        ["swiping cards by hand", `${pages.swipes.fps.toFixed(1)} fps, longest task ${ms(pages.swipes.longest)}; a swipe: script ${ms(pages.swipes.scriptPerSwipe)}, main thread CPU ${ms(pages.swipes.cpuPerSwipe)}`, "", true],
         ["feed page, reply to cards", `${spread(pages.perPage)} over ${pages.perPage.length} pages`, "", true],
         ["longest task while paging", ms(pages.longest), `<= ${budgets.longestPagingTaskMs} ms`, pages.longest <= budgets.longestPagingTaskMs],
         ["frames while paging", `${pages.fps.toFixed(1)} per second`, `>= ${budgets.pagingFps}`, pages.fps >= budgets.pagingFps],
       );
+      if (!only.has("paging")) rows.splice(rows.length - 3, 3);
     }
   } finally {
     await browser.close();
