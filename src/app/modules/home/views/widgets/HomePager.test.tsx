@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { observer } from "mobx-react-lite";
+import { Profiler } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useBuilder } from "../../../../../kit/hooks";
 import type { HomeRepository } from "../../../../data/repository/HomeRepository";
@@ -92,13 +93,19 @@ async function openFeed() {
     void controller.cases.length;
     return <HomePager controller={controller} />;
   });
-  const view = render(<Feed />);
+  let renders = 0;
+  const view = render(
+    <Profiler id="feed" onRender={() => void renders++}>
+      <Feed />
+    </Profiler>,
+  );
   const pager = view.getByTestId("home-pager");
   const frames = async (n = 4) => {
     for (let i = 0; i < n; i++) await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
   };
   const itemShows = (i: number) => pager.querySelector(`.home-pager__page[data-index="${i}"] [data-testid="case-card"]`) !== null;
-  return { controller, pager, frames, itemShows };
+  const scaleOf = (i: number) => pager.querySelector<HTMLElement>(`.home-pager__page[data-index="${i}"]`)?.style.transform;
+  return { controller, pager, frames, itemShows, scaleOf, renders: () => renders };
 }
 
 describe("the home pager", () => {
@@ -109,6 +116,36 @@ describe("the home pager", () => {
     expect(pager.querySelector('.home-pager__page[data-index="1"] .case-card--pending')).not.toBeNull();
     await frames();
     expect(itemShows(1)).toBe(true);
+  });
+
+  it("scales the pages on each scroll frame but renders only when a card comes into view", async () => {
+    const { pager, frames, scaleOf, renders } = await openFeed();
+    await frames();
+    expect([scaleOf(0), scaleOf(1)]).toEqual(["scale(1)", "scale(0.95)"]);
+
+    const scrollTo = async (pages: number) => {
+      pager.scrollLeft = pages * PAGE_WIDTH;
+      fireEvent.scroll(pager);
+      await frames(1);
+    };
+    await scrollTo(0.2);
+    // The card built ahead is drawn in the frames after.
+    await frames();
+    // The list itself renders as a scroll starts.
+    await scrollTo(0.3);
+    const afterFirstFrame = renders();
+    // Further frames between the same two cards.
+    for (const at of [0.4, 0.6, 0.8]) {
+      await scrollTo(at);
+      expect(scaleOf(0)).toBe(`scale(${1 - at * 0.05})`);
+      expect(scaleOf(1)).toBe(`scale(${0.95 + at * 0.05})`);
+    }
+    expect(renders()).toBe(afterFirstFrame);
+
+    // Resting on the second card: the first leaves view.
+    await scrollTo(1);
+    expect(renders()).toBeGreaterThan(afterFirstFrame);
+    expect([scaleOf(0), scaleOf(1)]).toEqual(["scale(0.95)", "scale(1)"]);
   });
 
   it("draws no card already shown again when the pages scroll or a page is appended", async () => {

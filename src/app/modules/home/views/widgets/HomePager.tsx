@@ -6,7 +6,6 @@ import { useLocale } from "../../../../../kit/hooks";
 import { AdvertsWidget } from "../../../../global_widgets/AdvertsWidget";
 import { CreationAwareListItem } from "../../../../global_widgets/CreationAwareListItem";
 import { scheduleAfterFrame } from "../../../../utils/paging";
-import { u } from "../../../../theme/scale";
 import type { CaseItemModel } from "../../../../data/models/CaseItemModel";
 import type { HomeController } from "../../controllers/HomeController";
 import { isLoadingPlaceholder } from "../../controllers/homeFeed";
@@ -53,7 +52,7 @@ function drawSoon(draw: () => void): () => void {
   };
 }
 
-// The pager redraws on every scroll frame (the pages' scale) and whenever a page is appended; a card redraws only
+// The pager redraws when a card comes into view and whenever a page is appended; a card redraws only
 // when its own item, position or language changes, or when the controller rebuilds it by its id.
 const PagerCard = memo(function PagerCard({ controller, caseItem, index }: Omit<PagerItemProps, "inView">) {
   return caseItem.isAdvert && caseItem.advert ? <AdvertsWidget advert={caseItem.advert} /> : <CaseCard controller={controller} caseItem={caseItem} index={index} />;
@@ -74,13 +73,23 @@ const PagerItem = memo(function PagerItem({ inView, ...card }: PagerItemProps) {
   );
 });
 
+/**
+ * Where the cards in view are, from the scroll position in pages: a page that rests on a card is that card, one
+ * between two cards is half-way. It changes only when a card comes into or leaves view, so the pager renders then
+ * and not on every scroll frame.
+ */
+export function viewSpot(position: number): number {
+  const rounded = Math.round(position);
+  return Math.abs(position - rounded) < 0.01 ? rounded : Math.floor(position) + 0.5;
+}
+
 export function HomePager({ controller }: { controller: HomeController }) {
   const locale = useLocale();
   const rtl = locale === "ar";
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const [position, setPosition] = useState<number | null>(null);
   const shownPage = useRef(controller.currentCaseIndex);
+  const [spot, setSpot] = useState(shownPage.current);
   const fraction = controller.pageController.viewportFraction;
   const pageWidth = width * fraction;
   const padding = (width - pageWidth) / 2;
@@ -114,6 +123,21 @@ export function HomePager({ controller }: { controller: HomeController }) {
     };
   }, [controller]);
 
+  // The scroll position in pages, as last read in a frame: pages built later are scaled from it without reading
+  // the layout again.
+  const position = useRef(shownPage.current);
+  /** Scales the pages in the page itself: a scroll frame renders nothing. */
+  const scalePages = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    for (const page of el.querySelectorAll<HTMLElement>(".home-pager__page")) {
+      page.style.transform = `scale(${pageScale(position.current - Number(page.dataset.index))})`;
+    }
+  }, []);
+
+  // Pages the list has just built get their scale before they are painted.
+  useLayoutEffect(scalePages);
+
   const placed = useRef(false);
   useEffect(() => {
     virtualizer.measure();
@@ -123,9 +147,11 @@ export function HomePager({ controller }: { controller: HomeController }) {
       // lay the page out once more before its first frame.
       if (placed.current || shownPage.current !== 0) el.scrollLeft = (rtl ? -1 : 1) * shownPage.current * pageWidth;
       placed.current = true;
-      setPosition(shownPage.current);
+      position.current = shownPage.current;
+      scalePages();
+      setSpot(shownPage.current);
     }
-  }, [pageWidth, rtl, virtualizer]);
+  }, [pageWidth, rtl, virtualizer, scalePages]);
 
   const frame = useRef(0);
   const onScroll = useCallback(() => {
@@ -133,15 +159,17 @@ export function HomePager({ controller }: { controller: HomeController }) {
     if (!el || pageWidth <= 0) return;
     cancelAnimationFrame(frame.current);
     frame.current = requestAnimationFrame(() => {
-      const page = Math.abs(el.scrollLeft) / pageWidth;
-      setPosition(page);
-      const rounded = Math.min(Math.max(0, Math.round(page)), Math.max(0, controller.cases.length - 1));
+      const at = Math.abs(el.scrollLeft) / pageWidth;
+      position.current = at;
+      scalePages();
+      setSpot(viewSpot(at));
+      const rounded = Math.min(Math.max(0, Math.round(at)), Math.max(0, controller.cases.length - 1));
       if (rounded !== shownPage.current) {
         shownPage.current = rounded;
         void controller.changeIndex(rounded);
       }
     });
-  }, [controller, pageWidth]);
+  }, [controller, pageWidth, scalePages]);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   return (
@@ -160,21 +188,9 @@ export function HomePager({ controller }: { controller: HomeController }) {
             const i = item.index;
             const caseItem = controller.cases[i];
             if (!caseItem) return null;
-            const scale = position === null ? (i === 0 ? 1 : 0.95) : pageScale(position - i);
             return (
-              <div
-                key={item.key}
-                className="home-pager__page"
-                data-index={i}
-                style={{
-                  [rtl ? "right" : "left"]: item.start,
-                  width: pageWidth,
-                  transform: `scale(${scale})`,
-                  paddingTop: u(15),
-                  paddingBottom: u(25),
-                }}
-              >
-                <PagerItem controller={controller} caseItem={caseItem} index={i} locale={locale} inView={Math.abs((position ?? shownPage.current) - i) < 1} />
+              <div key={item.key} className="home-pager__page" data-index={i} style={{ [rtl ? "right" : "left"]: item.start, width: pageWidth }}>
+                <PagerItem controller={controller} caseItem={caseItem} index={i} locale={locale} inView={Math.abs(spot - i) < 1} />
               </div>
             );
           })}
