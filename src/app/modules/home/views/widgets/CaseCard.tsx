@@ -1,18 +1,18 @@
 // One page of the home pager: the case's picture (or its short video) with its category, share and title over
 // it, and below the money raised, the progress and the way into the case.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type MouseEvent } from "react";
+import { useEffect, useState, type CSSProperties, type MouseEvent } from "react";
 import { useBuilder } from "../../../../../kit/hooks";
-import { tr, trArgs } from "../../../../../kit/translation";
+import { getLocale, tr, trArgs } from "../../../../../kit/translation";
 import type { CaseItemModel } from "../../../../data/models/CaseItemModel";
 import { isMissingA } from "../../../../data/models/json";
 import { CustomImageNetwork } from "../../../../global_widgets/CustomImageNetwork";
 import { CustomLinearPercentIndicatorWidget } from "../../../../global_widgets/CustomLinearPercentIndicatorWidget";
-import { findSettings, formatNumber, useConvertedAmount } from "../../../../global_widgets/amountDisplay";
+import { findSettings, formatNumber, readAmount, type AmountWithCode } from "../../../../global_widgets/amountDisplay";
+import { convertWithRate } from "../../../../controllers/settings/amounts";
 import { colorToCss, type Color } from "../../../../theme/colors";
 import { HexColor } from "../../../../theme/HexColor";
 import { copyButtonStyle, elevatedButtonStyle } from "../../../../theme/buttonStyle";
-import { customTextStyle } from "../../../../theme/customTextStyle";
 import { u } from "../../../../theme/scale";
 import { StyledButton } from "../../../../theme/StyledButton";
 import type { HomeController } from "../../controllers/HomeController";
@@ -77,33 +77,34 @@ export const CaseCardTopWidget = observer(function CaseCardTopWidget({ controlle
   };
   const title = caseItem.shortTitle ?? caseItem.title ?? "";
   return (
-    <div className="case-card-top">
+    // The category's colour is the one style that differs between cards.
+    <div className="case-card-top" style={{ "--category-color": color } as CSSProperties}>
       {showVideo ? <VideoSurface player={player} /> : <CardPicture caseItem={caseItem} />}
       <div className="case-card-top__shade" />
       <div className="case-card-top__category">
-        <span className="case-card-top__category-icon" style={{ background: color }}>
+        <span className="case-card-top__category-icon">
           {caseItem.category?.iconSmall && (
             <CustomImageNetwork url={caseItem.category.iconSmall} fit="contain" className="case-card-top__category-picture" />
           )}
         </span>
-        <span style={customTextStyle({ color: "#ffffff", fontWeight: 700, fontSize: 12 })}>{caseItem.category?.name ?? ""}</span>
+        <span className="case-card-text case-card-text--label">{caseItem.category?.name ?? ""}</span>
       </div>
       <button type="button" className="case-card-top__share" data-testid="case-share" aria-label={tr("Share")} onClick={onShare}>
-        <ShareIcon size={u(22)} style={{ color: "#ffffff" }} />
+        <ShareIcon size={u(22)} />
       </button>
       <div className="case-card-top__title">
         {caseItem.isCampaign === 1 && (
-          <span className="case-card-top__badge" data-testid="campaign-badge" style={{ ...customTextStyle({ fontSize: 12, fontWeight: 900, color: "#ffffff" }), background: color }}>
+          <span className="case-card-top__badge case-card-text" data-testid="campaign-badge">
             {tr("Campaign")}
           </span>
         )}
-        <span data-testid="case-title" style={customTextStyle({ color: "#ffffff", fontWeight: 900, fontSize: 18 })}>
+        <span className="case-card-text case-card-text--title" data-testid="case-title">
           {title}
         </span>
       </div>
       {caseItem.isCompleted === 1 && (
         <div className="case-card-top__completed" data-testid="goal-achieved">
-          <span style={customTextStyle({ color: "#ffffff", fontWeight: 700, fontSize: 12 })}>{tr("Goal Achieved")}</span>
+          <span className="case-card-text case-card-text--label">{tr("Goal Achieved")}</span>
           <GoalAchievedIcon />
         </div>
       )}
@@ -114,40 +115,86 @@ export const CaseCardTopWidget = observer(function CaseCardTopWidget({ controlle
 function Chip({ label, value }: { label: string; value: string }) {
   return (
     <span className="case-card-chip">
-      <span style={customTextStyle({ fontSize: 12 })}>{label}</span>
-      <b style={customTextStyle({ fontSize: 12, fontWeight: 700 })}>{value}</b>
+      <span className="case-card-text">{label}</span>
+      <b className="case-card-text case-card-text--bold">{value}</b>
     </span>
   );
 }
 
 const learnMoreStyle = copyButtonStyle(elevatedButtonStyle(), { label: { fontSize: 14, fontWeight: 900 } });
+const learnMoreSize: CSSProperties = { width: "100%", height: u(46) };
+
+export interface CaseAmounts {
+  raised: AmountWithCode | null;
+  needed: AmountWithCode | null;
+}
+
+// A card drawn again (scrolled back to, or redrawn by its id) shows its amounts at once.
+const convertedAmounts = new WeakMap<CaseItemModel, { key: string; amounts: CaseAmounts }>();
+
+/**
+ * A case's raised and needed amounts in the display currency with its code (the dinar amount and code when the
+ * stored rate is unusable), both from one read of the rate, once per case, amounts, display currency and language.
+ * Null until known or when the rate cannot be read.
+ */
+export function useCaseAmounts(caseItem: CaseItemModel): CaseAmounts | null {
+  const settings = findSettings();
+  // In an observer view, reading the code subscribes to a change of the display currency.
+  const currency = settings?.currancyCode ?? "";
+  const key = `${currency}|${getLocale()}|${String(caseItem.totalDonateAmounts)}|${String(caseItem.totalNeeded)}`;
+  const known = convertedAmounts.get(caseItem);
+  const ready = known?.key === key ? known.amounts : null;
+  const [, converted] = useState(0);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    (settings ? settings.currancyExchangerate() : Promise.resolve(null)).then(
+      (rate) => {
+        const shown = (value: unknown): AmountWithCode | null => {
+          const amount = readAmount(value);
+          if (amount === null) return null;
+          const c = convertWithRate(amount, rate);
+          return { text: c.text, code: c.inDinars ? tr("JOD") : currency };
+        };
+        convertedAmounts.set(caseItem, { key, amounts: { raised: shown(caseItem.totalDonateAmounts), needed: shown(caseItem.totalNeeded) } });
+        if (live) converted((n) => n + 1);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [caseItem, currency, key, ready, settings]);
+  return ready;
+}
 
 export const CaseCardBottomWidget = observer(function CaseCardBottomWidget({ controller, caseItem, index }: CardProps) {
   // Shown beside the display currency's code, so converted into that currency.
-  const raised = useConvertedAmount(caseItem.totalDonateAmounts);
-  const needed = useConvertedAmount(caseItem.totalNeeded);
+  const amounts = useCaseAmounts(caseItem);
+  const raised = amounts?.raised ?? null;
+  const needed = amounts?.needed ?? null;
   const donors = caseItem.donors ?? [];
   return (
     <div className="case-card-bottom">
       {caseItem.hideProgressAmountInfo ? (
         <div data-testid="case-amounts" className="case-card-bottom__hidden">
           {/* Labelled "JOD", so the dinar amount as it comes. */}
-          <div style={customTextStyle({ fontSize: 12, fontWeight: 700 })}>{trArgs("AmountString", [formatNumber(caseItem.totalDonateAmounts), tr("JOD")])}</div>
-          <div style={customTextStyle({ fontSize: 12, color: "#cdcdcd" })}>{tr("Donated so far")}</div>
+          <div className="case-card-text case-card-text--bold">{trArgs("AmountString", [formatNumber(caseItem.totalDonateAmounts), tr("JOD")])}</div>
+          <div className="case-card-text case-card-text--faint">{tr("Donated so far")}</div>
         </div>
       ) : (
         <>
           <div data-testid="case-amounts" className="case-card-bottom__amounts">
-            <span style={customTextStyle({ fontSize: 12 })}>
-              <b style={{ fontWeight: 700 }}>{raised?.text ?? ""}</b>
+            <span className="case-card-text">
+              <b className="case-card-text--bold">{raised?.text ?? ""}</b>
               {needed !== null && trArgs("newDonateSliderText", [needed.text, needed.code])}
               {caseItem.isCompleted === 1 ? " 👏 " : ""}
             </span>
-            <span data-testid="case-percent" style={customTextStyle({ fontSize: 10, fontWeight: 800 })}>
+            <span className="case-card-text case-card-text--percent" data-testid="case-percent">
               {percentLabel(caseItem.donatePercent)}
             </span>
           </div>
-          <div style={{ marginTop: u(6) }}>
+          <div className="case-card-bottom__progress">
             <CustomLinearPercentIndicatorWidget caseItem={caseItem} />
           </div>
         </>
@@ -157,7 +204,7 @@ export const CaseCardBottomWidget = observer(function CaseCardBottomWidget({ con
         {donors.length > 0 && <Chip label={tr("Donors")} value={trArgs("singleArg", [formatNumber(donors.length)])} />}
       </div>
       <span className="case-card-bottom__button" onClick={(e) => e.stopPropagation()}>
-        <StyledButton buttonStyle={learnMoreStyle} onPress={() => controller.goToCase(caseItem, index)} style={{ width: "100%", height: u(46) }}>
+        <StyledButton buttonStyle={learnMoreStyle} onPress={() => controller.goToCase(caseItem, index)} style={learnMoreSize}>
           {tr("LEARN MORE")}
         </StyledButton>
       </span>
