@@ -2,7 +2,7 @@
 import { createCacheStorageBlobStore, createMemoryBlobStore } from "./blobStores";
 import { lazyIdbIndex } from "./lazyIndex";
 import { MemoryUrlIndex } from "./MemoryUrlIndex";
-import { createUrlCache, type CacheBounds, type Fetcher, type UrlCache } from "./UrlCache";
+import { createUrlCache, whenIdle, type CacheBounds, type Fetcher, type UrlCache } from "./UrlCache";
 
 export type PictureCache = UrlCache & {
   /** Puts the picture into the cache; never fails (a picture that cannot be had is simply not there). */
@@ -21,10 +21,13 @@ export function withPreload(cache: UrlCache): PictureCache {
   };
 }
 
-/** Cache Storage and an IndexedDB index, or memory where IndexedDB cannot be opened. */
+/**
+ * Cache Storage and an IndexedDB index, or memory where IndexedDB cannot be opened. A download shows at once and
+ * is stored when the page is idle, so storing never takes a scrolling frame's time.
+ */
 export function createWebPictureCache(bounds: CacheBounds = pictureBounds): PictureCache {
   return withPreload(
-    createUrlCache({ index: lazyIdbIndex("pictures"), blobs: createCacheStorageBlobStore("picture-cache-v1"), bounds }),
+    createUrlCache({ index: lazyIdbIndex("pictures"), blobs: createCacheStorageBlobStore("picture-cache-v1"), bounds, scheduleWrite: whenIdle }),
   );
 }
 

@@ -82,7 +82,9 @@ function fakeNetwork(failing = new Set<string>()) {
   return { calls, fetcher, failing };
 }
 
-function setUp(options: { now?: () => number; maxEntries?: number; schedulePrune?: (run: () => void) => void } = {}) {
+function setUp(
+  options: { now?: () => number; maxEntries?: number; schedulePrune?: (run: () => void) => void; scheduleWrite?: (run: () => void) => void } = {},
+) {
   const net = fakeNetwork();
   const index = new MemoryUrlIndex();
   const blobs = createMemoryBlobStore();
@@ -94,6 +96,7 @@ function setUp(options: { now?: () => number; maxEntries?: number; schedulePrune
       fetcher: net.fetcher,
       now: options.now,
       schedulePrune: options.schedulePrune ?? ((run) => run()),
+      scheduleWrite: options.scheduleWrite,
     });
   return { net, index, blobs, make, cache: make() };
 }
@@ -182,5 +185,51 @@ describe("url cache", () => {
     await cache.forget("/p");
     await cache.load("/p");
     expect(net.calls).toEqual(["/p", "/p"]);
+  });
+});
+
+describe("url cache writing behind", () => {
+  function writeBehind() {
+    const writes: Array<() => void> = [];
+    const runWrites = async () => {
+      while (writes.length > 0) {
+        writes.shift()!();
+        // Each write is handed over once the one before it has finished.
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+      }
+    };
+    return { writes, runWrites, ...setUp({ scheduleWrite: (run) => writes.push(run) }) };
+  }
+
+  it("shows a download before anything is stored, stores it when the writes run, and a new run finds it", async () => {
+    const { net, blobs, index, make, cache, runWrites } = writeBehind();
+    const shown = await cache.load("/p");
+    expect(await (await fetch(shown)).text()).toBe("/p");
+    expect(blobs.size).toBe(0);
+    expect(await index.get("/p")).toBeUndefined();
+
+    await runWrites();
+    await cache.pruned();
+    expect(blobs.size).toBe(1);
+    expect(await index.get("/p")).toMatchObject({ url: "/p" });
+    net.failing.add("/p");
+    expect(await (await fetch(await make().load("/p"))).text()).toBe("/p");
+    expect(net.calls).toEqual(["/p"]);
+  });
+
+  it("a forget before the write leaves nothing stored, and a failed write keeps the picture shown", async () => {
+    const { blobs, index, cache, runWrites } = writeBehind();
+    await cache.load("/gone");
+    const forgotten = cache.forget("/gone");
+    await runWrites();
+    await forgotten;
+    expect(blobs.size).toBe(0);
+    expect(await index.get("/gone")).toBeUndefined();
+
+    vi.spyOn(blobs, "put").mockRejectedValue(new Error("disk full"));
+    const shown = await cache.load("/kept");
+    await runWrites();
+    expect(cache.peek("/kept")).toBe(shown);
+    expect(await index.get("/kept")).toBeUndefined();
   });
 });

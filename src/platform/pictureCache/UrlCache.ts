@@ -75,7 +75,7 @@ export interface UrlCache {
   forget(url: string): Promise<void>;
   /** Removes entries out of bounds and stored bytes that the index does not know; runs once, before the first download. */
   tidy(): Promise<void>;
-  /** Settles once the pruning that the downloads so far have asked for is done. */
+  /** Settles once the writes and the pruning that the downloads so far have asked for are done. */
   pruned(): Promise<void>;
 }
 
@@ -94,6 +94,18 @@ export interface UrlCacheOptions {
    * once). By default a little after the burst, when the page is idle.
    */
   schedulePrune?: (run: () => void) => void;
+  /**
+   * When given, a download is shown as soon as its bytes are in memory and written to the store later, when this
+   * runs the write (one at a time, in order): the writes then stay out of the way of the page's frames. Without it
+   * a load settles once its bytes are stored.
+   */
+  scheduleWrite?: (run: () => void) => void;
+}
+
+/** Runs a write when the page is idle, within a second at the latest. */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
 }
 
 function afterBurst(run: () => void): void {
@@ -183,6 +195,52 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
     return { shown, entry };
   }
 
+  /** Stores downloaded bytes and their index entry; null when the bytes could not be stored. */
+  async function store(url: string, blob: Blob, t: number, stale: IndexEntry | undefined): Promise<{ shown: string; fileKey: string } | null> {
+    const fileKey = newFileKey();
+    let shown: string;
+    try {
+      shown = await blobs.put(fileKey, blob);
+    } catch {
+      // A full or missing disk.
+      return null;
+    }
+    try {
+      await index.put({ url, fileKey, size: blob.size, lastUsed: t, storedAt: t });
+      if (stale) void blobs.delete(stale.fileKey).catch(() => undefined);
+      pruneSoon(fileKey);
+    } catch {
+      // Unindexed bytes are removed by the next tidy.
+    }
+    return { shown, fileKey };
+  }
+
+  let writes: Promise<void> = Promise.resolve();
+  // A forget waits for the write of its address, then removes what it wrote.
+  const writing = new Map<string, Promise<void>>();
+
+  function writeLater(url: string, blob: Blob, t: number, stale: IndexEntry | undefined, shown: Memo, schedule: (run: () => void) => void): void {
+    const write: Promise<void> = (writes = writes.then(
+      () =>
+        new Promise<void>((resolve) =>
+          schedule(() => {
+            void store(url, blob, t, stale)
+              .then((kept) => {
+                if (!kept) return;
+                // The page keeps the address it was given; the store's own is not needed this run.
+                blobs.release(kept.shown);
+                shown.fileKey = kept.fileKey;
+              })
+              .catch(() => undefined)
+              .then(resolve);
+          }),
+        ),
+    )).finally(() => {
+      if (writing.get(url) === write) writing.delete(url);
+    });
+    writing.set(url, write);
+  }
+
   async function download(url: string): Promise<string> {
     // Tidying first: it must not see fresh bytes before their index entry and take them for strays.
     await cache.tidy();
@@ -196,25 +254,16 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
     }
     const stale = "stale" in found ? found.stale : undefined;
     const blob = await fetcher(url);
-    const fileKey = newFileKey();
-    let shown: string;
-    try {
-      shown = await blobs.put(fileKey, blob);
-    } catch {
-      // A full or missing disk: show the bytes without keeping them.
-      shown = URL.createObjectURL(blob);
-      remember(url, { shown, fileKey: null, touchedAt: t });
-      return shown;
+    if (options.scheduleWrite) {
+      const memo: Memo = { shown: URL.createObjectURL(blob), fileKey: null, touchedAt: t };
+      remember(url, memo);
+      writeLater(url, blob, t, stale, memo, options.scheduleWrite);
+      return memo.shown;
     }
-    try {
-      await index.put({ url, fileKey, size: blob.size, lastUsed: t, storedAt: t });
-      if (stale) void blobs.delete(stale.fileKey).catch(() => undefined);
-      remember(url, { shown, fileKey, touchedAt: t });
-      pruneSoon(fileKey);
-    } catch {
-      // Unindexed bytes are removed by the next tidy.
-      remember(url, { shown, fileKey, touchedAt: t });
-    }
+    const kept = await store(url, blob, t, stale);
+    // Bytes that could not be stored are shown all the same.
+    const shown = kept?.shown ?? URL.createObjectURL(blob);
+    remember(url, { shown, fileKey: kept?.fileKey ?? null, touchedAt: t });
     return shown;
   }
 
@@ -249,6 +298,7 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
         blobs.release(m.shown);
       }
       const removal = (async () => {
+        await writing.get(url);
         const entry = await index.get(url).catch(() => undefined);
         if (!entry) return;
         await index.remove(url).catch(() => undefined);
@@ -274,6 +324,7 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
       return tidied;
     },
     async pruned() {
+      await writes;
       await pruning;
     },
   };

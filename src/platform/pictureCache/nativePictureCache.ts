@@ -2,8 +2,8 @@
 import { lazySqlIndex } from "./lazyIndex";
 import { createNativeBlobStore, openNativeIndexDb } from "./nativeStores";
 import { pictureBounds, withPreload, type PictureCache } from "./PictureCachePort";
-import { createUrlCache, type CacheBounds } from "./UrlCache";
+import { createUrlCache, whenIdle, type CacheBounds } from "./UrlCache";
 
 export function createNativePictureCache(bounds: CacheBounds = pictureBounds): PictureCache {
-  return withPreload(createUrlCache({ index: lazySqlIndex(openNativeIndexDb, "pictures"), blobs: createNativeBlobStore("pictures"), bounds }));
+  return withPreload(createUrlCache({ index: lazySqlIndex(openNativeIndexDb, "pictures"), blobs: createNativeBlobStore("pictures"), bounds, scheduleWrite: whenIdle }));
 }
