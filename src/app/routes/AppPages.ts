@@ -1,6 +1,8 @@
 import { LazyBinding, lazyBinding, lazyPage, type GetPage } from "../../kit";
+import { preloadWhenIdle } from "../../kit/preloadWhenIdle";
 import { Routes } from "./AppRoutes";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
+import { afterFirstCard } from "../modules/home/views/firstCard";
 
 // Each screen is its own chunk, loaded again after a failed load; the splash is the first thing shown, so it is
 // not split off.
@@ -102,17 +104,14 @@ export function preloadRoutes(names?: readonly string[]): Promise<void> {
   return Promise.all(loads).then(() => undefined);
 }
 
-/** Every route's code, one route at a time and only while the page is idle, so no long task cuts into scrolling. */
-export async function preloadRoutesWhenIdle(): Promise<void> {
-  for (const r of AppPages.routes) {
-    await idle();
-    await preloadRoutes([r.name]);
-  }
-}
-
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
+/**
+ * Every route's code, one route at a time while the page is idle and untouched, once the feed's first card is
+ * painted (or a few seconds on); the case a card leads to comes first, as the screen a start most often opens next.
+ */
+export function preloadRoutesWhenIdle(): Promise<void> {
+  const routes = [...AppPages.routes].sort((a, b) => Number(b.name === Routes.CASE) - Number(a.name === Routes.CASE));
+  return preloadWhenIdle(
+    routes.map((r) => () => preloadRoutes([r.name])),
+    { after: afterFirstCard(5000) },
+  );
 }

@@ -20,6 +20,7 @@ import { caseCardBuilderId, hasPlayableVideo, isLoadingPlaceholder } from "../..
 import { GoalAchievedIcon, HandsBackground } from "./caseCardIcons";
 import { ShareIcon } from "../../../../global_widgets/icons";
 import { VideoSurface } from "./VideoSurface";
+import { cardDrawn } from "../firstCard";
 
 /** How long a starting video keeps showing the picture. */
 export const VIDEO_REVEAL_MS = 2000;
@@ -215,7 +216,11 @@ export const CaseCardBottomWidget = observer(function CaseCardBottomWidget({ con
 /** The real card, or the loading card when the item now at `index` is the loading placeholder. */
 export function CaseCard({ controller, caseItem, index }: CardProps) {
   useBuilder(controller, caseCardBuilderId(index));
-  if (isLoadingPlaceholder(controller.cases[index])) return <CaseCardLoadingWidget />;
+  const loading = isLoadingPlaceholder(controller.cases[index]);
+  useEffect(() => {
+    if (!loading) cardDrawn();
+  }, [loading]);
+  if (loading) return <CaseCardLoadingWidget />;
   return (
     <div
       className="case-card"
