@@ -142,6 +142,30 @@ test.describe("Activities tab paging and refresh", () => {
     await expect(retry).toHaveCount(0);
   });
 
+  test("a first page whose pictures all hang is shown after one picture's cap (10 s), not one cap per pair", async ({ page, standIn }) => {
+    const feed = await openActivities(page);
+    await firstPagesAnswered(standIn);
+    const reply = (await (await page.request.get("/api/en/activities?page=1&per_page=10")).json()) as { activities: Array<Record<string, unknown>> };
+    // Pictures the cache has never seen, every one of them hanging.
+    let n = 0;
+    for (const a of reply.activities) {
+      const info = a.case_info as Record<string, unknown> | null | undefined;
+      if (!info) continue;
+      info.thumbnail_image_medium = `/media/stalled-${n++}.svg`;
+      const category = info.category as Record<string, unknown> | null | undefined;
+      if (category) category.icon_small = `/media/stalled-${n++}.svg`;
+    }
+    expect(n).toBeGreaterThan(4);
+    // A case's tile shows its time: the refreshed list is known by it.
+    reply.activities.find((a) => a.case_info)!.created_at = "2020-01-05 01:20 PM";
+    await standIn.fault({ path: "/media/stalled-*", method: "GET", mode: "hang", times: 0 });
+    await standIn.fault({ path: "activities", status: 200, body: reply, times: 1 });
+    const started = Date.now();
+    await pullDown(feed.getByTestId("activities-refresh"));
+    await expect(feed.getByText("05 - 01 - 2020", { exact: false })).toBeVisible({ timeout: 15_000 });
+    expect(Date.now() - started).toBeLessThan(13_000);
+  });
+
   test("an empty feed says so and can still be pulled to refresh", async ({ page, standIn }) => {
     await standIn.fault({ path: "activities", status: 200, body: { success: 1, total_rows: 0, total_pages: 0, activities: [] }, times: 2 });
     const feed = await openActivities(page);
