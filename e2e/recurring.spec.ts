@@ -130,6 +130,30 @@ test.describe("recurring sign-up", () => {
     expect(await calls(standIn, "recurring-donations/create")).toHaveLength(1);
   });
 
+  test("the amount takes at most 15 digits, so the amount sent is the one typed", async ({ page, standIn }) => {
+    await openShell(page);
+    await signIn(page, "newcomer@example.com", "welcome1");
+    const screen = await openSignUp(page);
+    const field = screen.locator('input[name="recurring_amount"]');
+    for (const tooLong of ["12345678901234567", "1".repeat(24), "9".repeat(400)]) {
+      await field.fill(tooLong);
+      await expect(field).toHaveValue("");
+    }
+    await field.fill("25");
+    await field.press("End");
+    await field.pressSequentially("0000000000000");
+    await expect(field).toHaveValue("250,000,000,000,000");
+    await field.pressSequentially("9");
+    await expect(field).toHaveValue("250,000,000,000,000");
+    // The longest amount goes out digit for digit (the stand-in then refuses it as too large).
+    await field.fill("123456789012345");
+    await screen.getByRole("radio", { name: "Monthly" }).click();
+    await screen.locator('select[name="category_id"]').selectOption({ label: "All" });
+    await screen.getByTestId("become-recurring-submit").click();
+    await expect.poll(async () => (await calls(standIn, "recurring-donations/create")).length).toBe(1);
+    expect(fieldOf((await calls(standIn, "recurring-donations/create"))[0], "amount")).toBe("123456789012345.0");
+  });
+
   test("a forged return link for a plan that is not under way shows nothing and asks nothing", async ({ page, standIn }) => {
     await openShell(page);
     await signIn(page);
