@@ -51,3 +51,20 @@ test("a damaged user box starts the app with the file kept aside and its readabl
   expect(state.kept).toBe("yes");
   expect(state.token).toBeNull();
 });
+
+test("a second tab says the app is open elsewhere, then starts by itself once the first tab closes", async ({ page, context, standIn }) => {
+  void standIn;
+  await page.goto("/");
+  await waitForHandle(page);
+  await expect.poll(() => currentRoute(page)).toBe("/language-currency");
+
+  const second = await context.newPage();
+  await second.goto("/");
+  await expect(second.getByText("The app is already open in another tab.", { exact: false })).toBeVisible();
+
+  await page.close();
+  await waitForHandle(second);
+  await expect.poll(() => currentRoute(second), { timeout: 20_000 }).toBe("/language-currency");
+  await expect(second.getByText("The app is already open in another tab.", { exact: false })).toHaveCount(0);
+  await expect(second.getByRole("button", { name: "English" })).toBeVisible();
+});

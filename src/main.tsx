@@ -8,6 +8,7 @@ import { pictureCache } from "./platform/pictureCache";
 import { prefetchSettings } from "./app/wiring/settings";
 import { boxStore } from "./app/data/store/BoxStore";
 import { createOpfsFiles } from "./platform/files/opfsFiles";
+import { holdForPage } from "./platform/files/locks";
 import { crashReporter, installCrashHooks } from "./platform/crash/CrashReporter";
 import { pushPort, type RemoteMessage } from "./platform/push";
 import { analyticsPort, createWebAnalytics, setAnalyticsPort } from "./platform/analytics";
@@ -93,6 +94,9 @@ async function main(): Promise<void> {
 
   // A first start shows the device's language: its table downloads while the store opens.
   void loadTranslations(deviceLanguage()).catch(() => undefined);
+  // One tab owns the store: a second one says so and starts by itself when the first lets go of it.
+  await holdForPage("donation-client:store", () => showStartupMessage(ALREADY_OPEN));
+  clearStartupMessage();
   boxStore.init(natives ? natives.createCapacitorFiles("boxes") : createOpfsFiles("boxes"));
   registerStoreAdapters();
   // Opened first, beside the others: the settings request needs its token. A failure is met again by the splash.
@@ -125,15 +129,25 @@ async function main(): Promise<void> {
   preloadScreens();
 }
 
-main().catch((e: unknown) => {
-  // The store is locked by another tab of the app (or the disk failed): say so instead of a blank page.
+const ALREADY_OPEN = "The app is already open in another tab. / التطبيق مفتوح في علامة تبويب أخرى.";
+
+/** A line in place of the app, before the app (and its translations) can show anything. */
+function showStartupMessage(text: string): void {
   const root = document.getElementById("root")!;
   root.textContent = "";
   const p = document.createElement("p");
   p.className = "startup-failure";
-  p.textContent =
-    e instanceof Error && e.name === "FileLockedError"
-      ? "The app is already open in another tab. / التطبيق مفتوح في علامة تبويب أخرى."
-      : "The app could not start. Please reload. / تعذّر تشغيل التطبيق، يرجى إعادة التحميل.";
+  p.textContent = text;
   root.appendChild(p);
+}
+
+function clearStartupMessage(): void {
+  document.getElementById("root")?.querySelector(".startup-failure")?.remove();
+}
+
+main().catch((e: unknown) => {
+  // The store is locked by another tab of the app (or the disk failed): say so instead of a blank page.
+  showStartupMessage(
+    e instanceof Error && e.name === "FileLockedError" ? ALREADY_OPEN : "The app could not start. Please reload. / تعذّر تشغيل التطبيق، يرجى إعادة التحميل.",
+  );
 });

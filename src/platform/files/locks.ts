@@ -44,3 +44,31 @@ export async function acquireLock(lockName: string, fileName: string): Promise<F
     request.catch(reject);
   });
 }
+
+/**
+ * Holds `lockName` for as long as the page lives: one tab of the app owns the store at a time. When another tab
+ * holds it, `onWait` runs and the promise settles once that tab lets go (it closed: the browser frees its locks),
+ * so this tab starts then, without a reload. Without Web Locks (a WebView has one page) it settles at once.
+ */
+export function holdForPage(lockName: string, onWait: () => void): Promise<void> {
+  const locks = typeof navigator !== "undefined" ? navigator.locks : undefined;
+  if (!locks) return Promise.resolve();
+  const forever = new Promise<void>(() => {});
+  return new Promise<void>((resolve, reject) => {
+    locks
+      .request(lockName, { ifAvailable: true }, (lock) => {
+        if (lock) {
+          resolve();
+          return forever;
+        }
+        onWait();
+        // Queued behind the tab that holds it; granted when that tab goes.
+        void locks.request(lockName, () => {
+          resolve();
+          return forever;
+        }).catch(reject);
+        return undefined;
+      })
+      .catch(reject);
+  });
+}
