@@ -1,5 +1,4 @@
 import { LazyBinding, lazyBinding, lazyPage, type GetPage } from "../../kit";
-import { preloadWhenIdle } from "../../kit/preloadWhenIdle";
 import { Routes } from "./AppRoutes";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
 import { afterFirstCard } from "../modules/home/views/firstCard";
@@ -107,8 +106,10 @@ export function preloadRoutes(names?: readonly string[]): Promise<void> {
 /**
  * Every route's code, one route at a time while the page is idle and untouched, once the feed's first card is
  * painted (or a few seconds on); the case a card leads to comes first, as the screen a start most often opens next.
+ * The pacing's own code loads with it, off the start-up script.
  */
-export function preloadRoutesWhenIdle(): Promise<void> {
+export async function preloadRoutesWhenIdle(): Promise<void> {
+  const { preloadWhenIdle } = await import("../../kit/preloadWhenIdle");
   const routes = [...AppPages.routes].sort((a, b) => Number(b.name === Routes.CASE) - Number(a.name === Routes.CASE));
   return preloadWhenIdle(
     routes.map((r) => () => preloadRoutes([r.name])),
