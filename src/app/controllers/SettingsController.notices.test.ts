@@ -1,3 +1,4 @@
+import { locale } from "./session/locale";
 import { ApiFailure } from "../data/provider/ApiClient";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Get, setLocale } from "../../kit/core";
@@ -203,38 +204,25 @@ describe("account deletion", () => {
 });
 
 describe("refresh after a language change", () => {
-  it("runs every step even when one fails, and never rejects", async () => {
+  it("fetches the settings, then lets each listening screen reload in turn; a failure stops none, a closed screen is not asked", async () => {
     const calls: string[] = [];
-    class Menu {
-      initData = async () => {
-        calls.push("menu");
-        throw "menu down";
-      };
-    }
-    class User {
-      cards = [];
-      getSavedCards = async () => {};
-      getAll = async () => {};
-      initData = async () => void calls.push("user");
-    }
-    class Home {
-      initData = async () => void calls.push("home");
-    }
-    class Shell {
-      changePage() {}
-      registerFcm = async () => void calls.push("fcm");
-    }
-    const app = await startApp({
-      peers: { myAccount: () => Get.maybeFind(Menu), user: () => Get.maybeFind(User), home: () => Get.maybeFind(Home), shell: () => Get.maybeFind(Shell) },
-    });
-    for (const c of [new Menu(), new User(), new Home(), new Shell()]) Get.put(c, { permanent: true });
+    const app = await startApp();
     app.repo.getAll.mockImplementation(async () => {
       calls.push("settings");
       return undefined;
     });
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const offs = [
+      locale.onLanguageChange(async () => {
+        calls.push("menu");
+        throw new Error("menu down");
+      }),
+      locale.onLanguageChange(async () => void calls.push("user")),
+    ];
+    locale.onLanguageChange(() => void calls.push("closed screen"))();
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     await expect(app.controller.afterLanguageChange()).resolves.toBeUndefined();
-    expect(calls).toEqual(["menu", "settings", "user", "home", "fcm"]);
-    error.mockRestore();
+    expect(calls).toEqual(["settings", "menu", "user"]);
+    for (const off of offs) off();
+    log.mockRestore();
   });
 });

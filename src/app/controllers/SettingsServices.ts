@@ -53,18 +53,6 @@ export interface BecomeRecurringDonorPeer {
   getSavedCards(): Maybe<void>;
 }
 
-export interface ActivitiesPeer {
-  onInit(): Maybe<void>;
-}
-
-export interface HomePeer {
-  initData(): Maybe<void>;
-}
-
-export interface CommunityContributorsPeer {
-  fetchData(): Maybe<void>;
-}
-
 export interface DeepLinksPeer {
   handelDynamicLinks(): Maybe<void>;
 }
@@ -78,9 +66,6 @@ export interface SettingsPeers {
   becomeContributor(): BecomeContributorPeer | undefined;
   myAccount(): MyAccountPeer | undefined;
   becomeRecurringDonor(): BecomeRecurringDonorPeer | undefined;
-  activities(): ActivitiesPeer | undefined;
-  home(): HomePeer | undefined;
-  communityContributors(): CommunityContributorsPeer | undefined;
   /** A new deep-link handler (it is owned by this controller, not registered); undefined until one exists. */
   createDeepLinks(): DeepLinksPeer | undefined;
 }
@@ -101,8 +86,5 @@ export const noPeers: SettingsPeers = {
   becomeContributor: () => undefined,
   myAccount: () => undefined,
   becomeRecurringDonor: () => undefined,
-  activities: () => undefined,
-  home: () => undefined,
-  communityContributors: () => undefined,
   createDeepLinks: () => undefined,
 };

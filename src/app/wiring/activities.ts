@@ -4,9 +4,7 @@ import type { ActivitiesServices } from "../modules/activities/controllers/Activ
 import { ActivitiesController } from "../modules/activities/controllers/ActivitiesController";
 import { ActivitiesRepository } from "../data/repository/ActivitiesRepository";
 import { apiClient } from "./api";
-import { announcePeer } from "./peers";
 
-announcePeer("activities", ActivitiesController);
 
 export function appActivitiesServices(): ActivitiesServices {
   return {

@@ -3,9 +3,6 @@ import { CommunityContributorsRepository } from "../data/repository/CommunityCon
 import { CommunityContributorsController } from "../modules/community_contributors/controllers/CommunityContributorsController";
 import { apiClient } from "./api";
 import { communityServices } from "./community";
-import { announcePeer } from "./peers";
-
-announcePeer("communityContributors", CommunityContributorsController);
 
 export function newCommunityContributorsController(): CommunityContributorsController {
   return new CommunityContributorsController(new CommunityContributorsRepository(apiClient()), communityServices());

@@ -9,9 +9,6 @@ import { appLifecycle } from "../../platform/appLifecycle";
 import { fileCache } from "../../platform/fileCache";
 import { createVideoPlayer } from "../../platform/video";
 import { apiClient } from "./api";
-import { announcePeer } from "./peers";
-
-announcePeer("home", HomeController);
 
 export function homeServices(): HomeServices {
   return {

@@ -1,8 +1,8 @@
 // The account menu's services over the app-wide controllers and the device; each is found when used, never held.
 import { Get, getLocale } from "../../kit/core";
 import { SettingsController } from "../controllers/SettingsController";
-import { FCM_TOKEN_KEY, TOKEN_KEY, openUserBox } from "../data/store/boxes";
-import { analyticsPort } from "../../platform/analytics/AnalyticsPort";
+import { session } from "../controllers/session/session";
+import { FCM_TOKEN_KEY, openUserBox } from "../data/store/boxes";
 import { sharePort } from "../../platform/share";
 import { UserController } from "../modules/user/controllers/UserController";
 import type { MyAccountServices } from "../modules/user/my_account/controllers/MyAccountServices";
@@ -14,23 +14,14 @@ announcePeer("myAccount", MyAccountController);
 export function appMyAccountServices(showError: (message: string) => void): MyAccountServices {
   const settings = () => Get.maybeFind(SettingsController);
   return {
-    async isSignedIn() {
-      const s = settings();
-      if (s) return s.checkAuthWithDialog({ needDialog: false });
-      const token = (await openUserBox()).get(TOKEN_KEY);
-      return token !== null && token !== undefined;
-    },
+    isSignedIn: () => session.isSignedIn(),
     language: () => (getLocale().split(/[-_]/)[0].toLowerCase() === "ar" ? "ar" : "en"),
     async pushToken() {
       const push = (await openUserBox()).get(FCM_TOKEN_KEY);
       return typeof push === "string" ? push : null;
     },
     deleteFcm: async (token) => settings()?.deleteFcm(token),
-    clearToken: async () => {
-      await (await openUserBox()).delete(TOKEN_KEY);
-      // Reports after the sign-out must not carry the signed-out user's id.
-      await analyticsPort().clearUserId().catch(() => undefined);
-    },
+    clearToken: () => session.signOut(),
     reloadUserTab: () => void Get.maybeFind(UserController)?.getAll(),
     deleteUser: async (onFailure) => (await settings()?.deleteUser(onFailure)) ?? false,
     shareLink: () => settings()?.settings.shareLink ?? null,

@@ -26,11 +26,8 @@ export const appSettingsPeers: SettingsPeers = {
   user: () => registered("user"),
   payment: () => registered("payment"),
   caseScreen: () => registered("caseScreen"),
-  home: () => registered("home"),
-  communityContributors: () => registered("communityContributors"),
   becomeContributor: () => registered("becomeContributor"),
   becomeRecurringDonor: () => registered("becomeRecurringDonor"),
-  activities: () => registered("activities"),
   myAccount: () => registered("myAccount"),
   createDeepLinks: () => new DynamicLinksServices(appDeepLinkServices()),
 };

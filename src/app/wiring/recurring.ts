@@ -3,13 +3,11 @@ import { Get } from "../../kit/core";
 import { UserController } from "../modules/user/controllers/UserController";
 import { SettingsController } from "../controllers/SettingsController";
 import type { RecurringServices } from "../controllers/recurring/RecurringCardPayment";
+import { session } from "../controllers/session/session";
 
 export function appRecurringServices(): RecurringServices {
   return {
-    async isSignedIn() {
-      const settings = Get.maybeFind(SettingsController);
-      return settings ? settings.checkAuthWithDialog({ needDialog: false }) : false;
-    },
+    isSignedIn: () => session.isSignedIn(),
     async refreshDashboard() {
       await Get.maybeFind(UserController)?.getDashBoardInfo();
     },

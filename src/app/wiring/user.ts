@@ -2,7 +2,7 @@
 // reload and the forced sign-out, all over the app-wide controllers found when used.
 import { Get } from "../../kit/core";
 import { SettingsController } from "../controllers/SettingsController";
-import { TOKEN_KEY, openUserBox } from "../data/store/boxes";
+import { session } from "../controllers/session/session";
 import { UserRepository } from "../data/repository/UserRepository";
 import type { AccountPeers } from "../modules/user/controllers/accountSession";
 import { UserController, type UserServices } from "../modules/user/controllers/UserController";
@@ -22,12 +22,7 @@ export const appAccountPeers: AccountPeers = {
 
 export function userServices(): UserServices {
   return {
-    async isSignedIn() {
-      const settings = Get.maybeFind(SettingsController);
-      if (settings) return settings.checkAuthWithDialog({ needDialog: false });
-      const token = (await openUserBox()).get(TOKEN_KEY);
-      return token !== null && token !== undefined;
-    },
+    isSignedIn: () => session.isSignedIn(),
   };
 }
 

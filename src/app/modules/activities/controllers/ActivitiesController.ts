@@ -1,4 +1,5 @@
 // The "Activities" tab: the platform's events, ten a page, in the order the back end sends them.
+import { locale } from "../../../controllers/session/locale";
 import { PagedList, PagedListController } from "../../../controllers/PagedList";
 import { AllActivitiesModel, type AllActivityModel } from "../../../data/models/AllActivitiesModel";
 import type { ActivitiesRepository } from "../../../data/repository/ActivitiesRepository";
@@ -24,8 +25,9 @@ export function firstPagePictures(activities: readonly AllActivityModel[]): stri
 }
 
 export class ActivitiesController extends PagedListController<AllActivitiesModel, AllActivityModel> {
-  /** Also reloaded by the refresh after a language change (`onInit`) and on every entry into the tab. */
+  /** Also reloaded after a language change and on every entry into the tab. */
   readonly list: PagedList<AllActivitiesModel, AllActivityModel>;
+  private offLanguage: (() => void) | null = null;
 
   constructor(
     readonly repository: ActivitiesRepository,
@@ -69,6 +71,18 @@ export class ActivitiesController extends PagedListController<AllActivitiesModel
   }
 
   /** The first page. Only the latest first-page load decides the list; replies of older ones are dropped. */
+  override onInit(): void {
+    // Not waited for: the language switch closes its spinner without the feed's first page.
+    this.offLanguage = locale.onLanguageChange(() => void this.fetchData());
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.offLanguage?.();
+    this.offLanguage = null;
+    super.onClose();
+  }
+
   override async fetchData(): Promise<void> {
     const before = this.list.model;
     await this.list.loadFirst();

@@ -1,5 +1,6 @@
 // State and start-time duties of the tab shell: tab switching, the double-back exit, push-token
 // registration, the foreground push banner and the one-time register invitation.
+import { locale } from "../../../controllers/session/locale";
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { GetxController } from "../../../../kit/core";
 import type { AnalyticsServices } from "../../../controllers/AnalyticsService";
@@ -119,6 +120,8 @@ export class BottomNavigationPageController extends GetxController {
   }
 
   override onInit(): void {
+    // The push token is registered again with the new language.
+    this.unsubscribers.push(locale.onLanguageChange(() => this.registerFcm()));
     quiet(this.deps.settings()?.dynamicLink(), "Dynamic link start failed: ");
     setTimeout(() => void this.messageNotificaton(), MESSAGE_SOURCES_DELAY_MS);
     void this.analytics.setUserCurrentScreen(TAB_SCREENS[CASES_TAB]);

@@ -1,4 +1,5 @@
 // The "Contributors" tab: the community's introduction and the contributors, page by page.
+import { locale } from "../../../controllers/session/locale";
 import { tr, trArgs } from "../../../../kit/core";
 import type { CommunityServices } from "../../../controllers/community/CommunityServices";
 import { PagedList, PagedListController } from "../../../controllers/PagedList";
@@ -35,6 +36,18 @@ export class CommunityContributorsController
 {
   /** Page 1 again (`fetchData`): at start, on entering the tab, after a language change, on pull-to-refresh. */
   readonly list: PagedList<CommunityContributorsModel, ContributorModel>;
+  private offLanguage: (() => void) | null = null;
+
+  override onInit(): void {
+    this.offLanguage = locale.onLanguageChange(() => this.fetchData());
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.offLanguage?.();
+    this.offLanguage = null;
+    super.onClose();
+  }
 
   constructor(
     readonly repository: CommunityContributorsRepository,

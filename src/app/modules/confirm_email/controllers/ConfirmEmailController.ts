@@ -1,6 +1,7 @@
 // "/confirm-email": sends the e-mailed confirmation as soon as the screen opens. Type 1 confirms a changed
 // address; type 2 activates a new account and signs it in. "Continue" resumes the sign-up's flow.
 import { action, makeObservable, observable } from "mobx";
+import { session } from "../../../controllers/session/session";
 import { GetxController, tr } from "../../../../kit/core";
 import { isMissingA } from "../../../data/models/json";
 import { errorText } from "../../../data/provider/ApiClient";
@@ -12,7 +13,6 @@ import {
 import { Routes } from "../../../routes/AppRoutes";
 import {
   accessTokenOf,
-  storeAccessToken,
   type AccountPeers,
   type AccountUi,
 } from "../../user/controllers/accountSession";
@@ -87,7 +87,7 @@ export class ConfirmEmailController extends GetxController {
       if (confiremType === CONFIRM_ACCOUNT) {
         const token = accessTokenOf(reply);
         if (token !== null) {
-          await storeAccessToken(token);
+          await session.signIn(token);
           void this.repository.updateDeviceType(deviceTypeBody()).catch(() => undefined);
         }
       }

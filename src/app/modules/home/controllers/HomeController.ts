@@ -1,4 +1,5 @@
 // The "Cases" tab: the category strip, the paged feed with its adverts, and the inline video of the card in view.
+import { locale } from "../../../controllers/session/locale";
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { GetxController } from "../../../../kit/lifecycle";
 import { AdvertModel } from "../../../data/models/AdvertModel";
@@ -89,6 +90,7 @@ export class HomeController extends GetxController {
   /** The inline video of the card in view. */
   readonly video: FeedVideoPlayback;
   private offBackground: (() => void) | null = null;
+  private offLanguage: (() => void) | null = null;
 
   constructor(
     readonly repository: HomeRepository,
@@ -159,6 +161,7 @@ export class HomeController extends GetxController {
 
   override onInit(): void {
     this.offBackground = this.services.lifecycle.onBackground(() => this.stopPlayingVideo());
+    this.offLanguage = locale.onLanguageChange(() => this.initData());
     void this.initData();
     super.onInit();
   }
@@ -170,6 +173,8 @@ export class HomeController extends GetxController {
   override onClose(): void {
     this.offBackground?.();
     this.offBackground = null;
+    this.offLanguage?.();
+    this.offLanguage = null;
     this.releaseAllPlayers();
   }
 

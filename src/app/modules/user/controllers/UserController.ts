@@ -1,6 +1,7 @@
 // The app-wide holder of the signed-in donor: profile, dashboard, saved cards, the recurring flag and the
 // "Me" tab's tab controller. Everything it holds belongs to one stored token: when the token changes or
 // goes away, the previous account's data is dropped and late replies for it are ignored.
+import { locale } from "../../../controllers/session/locale";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GetxController, tr } from "../../../../kit/core";
 import { appConfig } from "../../../config";
@@ -65,6 +66,7 @@ export class UserController extends GetxController {
   private pendingDashboard: { token: Promise<unknown>; done: Promise<void> } | null = null;
   private lastToken: unknown = undefined;
   private stopWatching: (() => void) | null = null;
+  private offLanguage: (() => void) | null = null;
   private unlistenTab: (() => void) | null = null;
 
   constructor(
@@ -95,12 +97,15 @@ export class UserController extends GetxController {
   }
 
   override onInit(): void {
+    this.offLanguage = locale.onLanguageChange(() => this.initData());
     void this.watchToken();
     void this.initData();
     super.onInit();
   }
 
   override onClose(): void {
+    this.offLanguage?.();
+    this.offLanguage = null;
     this.stopWatching?.();
     this.stopWatching = null;
     this.unlistenTab?.();

@@ -1,6 +1,7 @@
 // "/login": e-mail and password through the password grant, Google and Facebook through the provider SDKs.
 // Only one sign-in runs at a time, and the completion (token, profile, resume) runs once per screen.
 import { action, makeObservable, observable } from "mobx";
+import { session } from "../../../../controllers/session/session";
 import { GetxController, tr } from "../../../../../kit/core";
 import { LoginModel } from "../../../../data/models/user/LoginModel";
 import type { UserModel } from "../../../../data/models/user/UserModel";
@@ -16,7 +17,6 @@ import { Routes } from "../../../../routes/AppRoutes";
 import type { SocialSignInPort } from "../../../../../platform/socialSignIn";
 import {
   accessTokenOf,
-  storeAccessToken,
   type AccountPeers,
   type AccountUi,
 } from "../../controllers/accountSession";
@@ -133,7 +133,7 @@ export class LoginController extends GetxController {
     }
     this.setFlags({ completed: true });
     try {
-      await storeAccessToken(token);
+      await session.signIn(token);
     } catch (e) {
       this.setFlags({ completed: false });
       this.services.ui.showError(errorText(e));

@@ -1,5 +1,6 @@
 // The account menu: preference rows (profile, notifications, language), sign-in for a guest, sign-out and
 // account deletion for a signed-in user. The user's record comes from its own GET "user".
+import { locale } from "../../../../controllers/session/locale";
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GetxController, tr, trArgs } from "../../../../../kit/core";
 import { UserModel } from "../../../../data/models/user/UserModel";
@@ -43,6 +44,7 @@ export class MyAccountController extends GetxController {
   busy = false;
   /** Each `initData` starts a new round; replies of an older one are dropped. */
   private round = 0;
+  private offLanguage: (() => void) | null = null;
 
   constructor(
     readonly repository: UserRepository,
@@ -58,11 +60,14 @@ export class MyAccountController extends GetxController {
   }
 
   override onInit(): void {
+    this.offLanguage = locale.onLanguageChange(() => this.initData());
     void this.initData();
     super.onInit();
   }
 
   override onClose(): void {
+    this.offLanguage?.();
+    this.offLanguage = null;
     // The user tab shows what happened here (a sign-out, a sign-in, a deletion).
     this.services.reloadUserTab();
     super.onClose();

@@ -1,13 +1,13 @@
 // "/social-connect": a first Google or Facebook sign-in confirms the names and adds a mobile number; the
 // reply's token signs the user in and the flow that asked for the sign-in resumes.
 import { action, makeObservable, observable } from "mobx";
+import { session } from "../../../../controllers/session/session";
 import { GetxController, tr } from "../../../../../kit/core";
 import { SocialConnectModel } from "../../../../data/models/user/SocialConnectModel";
 import { SOMETHING_WENT_WRONG, errorText } from "../../../../data/provider/ApiClient";
 import type { UserRepository } from "../../../../data/repository/UserRepository";
 import {
   accessTokenOf,
-  storeAccessToken,
   type AccountPeers,
   type AccountUi,
 } from "../../controllers/accountSession";
@@ -91,7 +91,7 @@ export class SocialConnectController extends GetxController {
         if (token === null) {
           this.services.ui.showError(tr(SOMETHING_WENT_WRONG));
         } else {
-          await storeAccessToken(token);
+          await session.signIn(token);
           this.setCompleted();
           const profile = this.services.peers.fetchUserData();
           void this.services.peers.backToRoute(this.backRoute).catch((e: unknown) => log.print("Resume failed: " + errorText(e)));
