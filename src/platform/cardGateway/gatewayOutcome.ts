@@ -1,12 +1,9 @@
 // What a result event means to a payment screen. Every card-paying screen reads the events through this one
 // reading, so "approved" means the same everywhere.
 import type { GatewayResultEvent } from "./CardGatewayPort";
+import { isJsonMap } from "../../kit/jsonMap";
 
 type Json = Record<string, unknown>;
-
-function isMap(v: unknown): v is Json {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 export type GatewayOutcome =
   /** The SDK finished and the gateway approved ("A"); `data` is the event's data. */
@@ -22,8 +19,8 @@ export type GatewayOutcome =
 export function gatewayOutcome(event: GatewayResultEvent): GatewayOutcome | null {
   switch (event.status) {
     case "success": {
-      const data = isMap(event.data) ? event.data : {};
-      const result = isMap(data.paymentResult) ? data.paymentResult : null;
+      const data = isJsonMap(event.data) ? event.data : {};
+      const result = isJsonMap(data.paymentResult) ? data.paymentResult : null;
       return result?.responseStatus === "A" ? { kind: "approved", data } : { kind: "refused", data };
     }
     case "error":

@@ -2,6 +2,7 @@
 import { getLocale, tr } from "../../kit/translation";
 import type { GatewayConfig } from "./CardGatewayPort";
 import { merchantName } from "./merchant";
+import { isJsonMap } from "../../kit/jsonMap";
 
 export { setMerchantName } from "./merchant";
 
@@ -22,17 +23,13 @@ export class GatewayConfigError extends Error {
 
 type Json = Record<string, unknown>;
 
-function isMap(v: unknown): v is Json {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
 function isMissing(v: unknown): boolean {
   return v === "" || v === null || v === undefined || v === false;
 }
 
 function mapAt(reply: Json, key: string): Json | null {
   const v = reply[key];
-  return isMap(v) ? v : null;
+  return isJsonMap(v) ? v : null;
 }
 
 /** A text the record needs; a number is taken in its text form (ids sometimes travel as numbers). */
@@ -113,7 +110,7 @@ function billingDetails(reply: Json): Record<string, string> {
  * that the record needs.
  */
 export async function payTabsgenerateConfig(reply: unknown, { isMerchantMandatory = false }: ConfigOptions = {}): Promise<GatewayConfig> {
-  if (!isMap(reply)) throw new GatewayConfigError("reply");
+  if (!isJsonMap(reply)) throw new GatewayConfigError("reply");
   const arabic = isArabic();
   const billing = billingDetails(reply);
 
@@ -185,12 +182,12 @@ export async function payTabsgenerateConfig(reply: unknown, { isMerchantMandator
 
 /** The refusal message of a result's data (or of a payment check's info); null when it carries none. */
 export function refusalMessage(data: unknown): string | null {
-  if (!isMap(data)) return null;
-  if (isMap(data.paymentResult)) {
+  if (!isJsonMap(data)) return null;
+  if (isJsonMap(data.paymentResult)) {
     const m = data.paymentResult.responseMessage;
     return m === undefined || m === null ? null : String(m);
   }
-  if (isMap(data.payment_result)) {
+  if (isJsonMap(data.payment_result)) {
     const m = data.payment_result.response_message;
     return m === undefined || m === null ? null : String(m);
   }
@@ -203,7 +200,7 @@ export function refusalMessage(data: unknown): string | null {
  * merchant-mandatory tokenisation, and the plan's own amount (never "payment_resp"."amount").
  */
 export async function recurringSignUpConfig(reply: unknown): Promise<GatewayConfig> {
-  if (!isMap(reply)) throw new GatewayConfigError("reply");
+  if (!isJsonMap(reply)) throw new GatewayConfigError("reply");
   const recurring = mapAt(reply, "recurring_donation");
   const amount = realNumber(recurring?.amount);
   if (amount === null) throw new GatewayConfigError("recurring_donation.amount");
