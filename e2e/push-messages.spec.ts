@@ -96,3 +96,36 @@ test("messages of type 7, type x and with no data do nothing", async ({ page, st
   await page.waitForTimeout(1500);
   expect(await stackNames(page)).toEqual(["/bottom-navigation-page", "/partners"]);
 });
+
+test("messages close together each open their own screen, over whatever opened meanwhile", async ({ page, standIn }) => {
+  await shellListening(page, "en", standIn);
+  const stack = () =>
+    onApp(page, (hooks) => hooks.Get.navigator.stack.map((e) => [e.name, e.arguments] as [string, unknown]));
+
+  // From a case screen, two case messages: both cases open (the later one at once, the earlier a second later).
+  await tap(page, { type: "1", case_id: "1" });
+  await expect.poll(() => route(page)).toBe("/case");
+  await tap(page, { type: "1", case_id: "2" });
+  await page.waitForTimeout(60);
+  await tap(page, { type: "1", case_id: "3" });
+  await expect
+    .poll(async () => (await stack()).map(([name, args]) => (name === "/case" ? `case ${(args as { id: number }).id}` : name)).sort(), { timeout: 10_000 })
+    .toEqual(["/bottom-navigation-page", "case 2", "case 3"]);
+
+  // Two weekly updates 60 ms apart: two screens, over the cases.
+  await tap(page, { type: "5", weekly_stats_id: "1" });
+  await page.waitForTimeout(60);
+  await tap(page, { type: "5", weekly_stats_id: "2" });
+  await expect
+    .poll(async () => (await stack()).filter(([name]) => name === "/weekly-stats").map(([, args]) => args))
+    .toEqual([{ id: 1 }, { id: 2 }]);
+  expect((await stackNames(page)).filter((n) => n === "/case")).toHaveLength(2);
+
+  // A news item, then the donor opens Partners before its second has passed: the case opens over Partners.
+  const news = (await caseJson(page, 1, "en")).case_news[0];
+  await tap(page, { type: "2", case_id: "1", case_news_id: String(news.id) });
+  await expect.poll(() => stackNames(page)).toEqual(["/bottom-navigation-page"]);
+  await openRoute(page, "/partners");
+  await expect(page.getByTestId("news-sheet").getByTestId("news-title")).toHaveText(news.title, { timeout: 10_000 });
+  expect((await stackNames(page)).slice(0, 3)).toEqual(["/bottom-navigation-page", "/partners", "/case"]);
+});

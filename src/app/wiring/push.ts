@@ -50,7 +50,6 @@ export function appPushServices(): PushServices {
         openDonationConfirmation(caseItem),
       );
     },
-    screenToken: () => Get.navigator.top,
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }

@@ -5,22 +5,33 @@ import { PushNotificationServices, pushType } from "./PushNotificationServices";
 
 type Step = [string, unknown?];
 
-function fixture(options: { route?: string; success?: number; fails?: boolean; underWay?: boolean; moveOnDuringDelay?: boolean } = {}) {
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function fixture(options: { route?: string; success?: number; fails?: boolean; underWay?: boolean; holdDelays?: boolean } = {}) {
   const steps: Step[] = [];
   let route = options.route ?? "/bottom-navigation-page";
-  let screen = {};
+  /** Delays that wait for the test to end them (holdDelays). */
+  const held: Array<() => void> = [];
+  const go = (name: string) => {
+    route = name;
+  };
   const item = Object.assign(new CaseItemModel(), { id: 7 });
   const services: PushServices = {
     currentRoute: () => route,
     backToShell: () => {
       steps.push(["until shell"]);
       route = "/bottom-navigation-page";
-      screen = {};
     },
     homeInitData: async () => void steps.push(["home initData"]),
     homeGetAll: () => steps.push(["home getAll"]),
-    openCase: (a) => steps.push(["/case", a]),
-    openWeeklyStats: (a) => steps.push(["/weekly-stats", a]),
+    openCase: (a) => {
+      steps.push(["/case", a]);
+      route = "/case";
+    },
+    openWeeklyStats: (a) => {
+      steps.push(["/weekly-stats", a]);
+      route = "/weekly-stats";
+    },
     showSpinner: () => {
       steps.push(["spinner"]);
       return { close: () => steps.push(["spinner closed"]) };
@@ -33,13 +44,12 @@ function fixture(options: { route?: string; success?: number; fails?: boolean; u
     paymentUnderWay: async () => options.underWay ?? false,
     registerGiving: async (id) => void steps.push(["register giving", id]),
     showConfirmation: (c) => steps.push(["thank-you", c.id]),
-    screenToken: () => screen,
-    delay: async (ms) => {
+    delay: (ms) => {
       steps.push(["wait", ms]);
-      if (options.moveOnDuringDelay) screen = {};
+      return options.holdDelays ? new Promise<void>((resolve) => held.push(resolve)) : Promise.resolve();
     },
   };
-  return { push: new PushNotificationServices(services), steps };
+  return { push: new PushNotificationServices(services), steps, held, go };
 }
 
 describe("push routing by type", () => {
@@ -84,11 +94,47 @@ describe("push routing by type", () => {
     expect([pushType("4"), pushType("04"), pushType("4a"), pushType("-4"), pushType(undefined)]).toEqual([4, 4, null, null, null]);
   });
 
-  it("a delayed screen is not opened once the app has moved on", async () => {
-    const { push, steps } = fixture({ route: "/case", moveOnDuringDelay: true });
-    await push.handlingPushNotificationMessage({ data: { type: "1", case_id: "7" } });
-    await push.handlingPushNotificationMessage({ data: { type: "5", weekly_stats_id: "4" } });
-    expect(steps.filter(([s]) => s === "/case" || s === "/weekly-stats")).toEqual([]);
+  // Each message keeps its own timer and opens its own screen, whatever the donor or another message opened meanwhile.
+  it.each([
+    {
+      name: "two weekly updates 60 ms apart both open",
+      route: "/partners",
+      messages: [{ type: "5", weekly_stats_id: "4" }, { type: "5", weekly_stats_id: "5" }],
+      expected: [["/weekly-stats", { id: 4 }], ["/weekly-stats", { id: 5 }]],
+    },
+    {
+      name: "two cases from a case screen both open",
+      route: "/case",
+      messages: [{ type: "1", case_id: "7" }, { type: "1", case_id: "8" }],
+      expected: [["/case", { id: 8 }], ["/case", { id: 7 }]],
+    },
+    {
+      name: "a news item opens though the donor opened Partners during its delay",
+      route: "/bottom-navigation-page",
+      messages: [{ type: "2", case_id: "7", case_news_id: "3" }],
+      meanwhile: "/partners",
+      expected: [["/case", { id: 7, case_news_id: "3" }]],
+    },
+    {
+      name: "a case from another screen opens though the donor moved on during its delay",
+      route: "/case",
+      messages: [{ type: "3", case_id: "7" }],
+      meanwhile: "/partners",
+      expected: [["/case", { id: 7 }]],
+    },
+  ])("$name", async ({ route, messages, meanwhile, expected }) => {
+    const { push, steps, held, go } = fixture({ route, holdDelays: true });
+    const runs = messages.map((m) => push.handlingPushNotificationMessage({ data: m }));
+    await settle();
+    if (meanwhile) go(meanwhile);
+    await settle();
+    // The delays end one after another, as timers started apart do.
+    for (const release of held.splice(0)) {
+      release();
+      await settle();
+    }
+    await Promise.all(runs);
+    expect(steps.filter(([s]) => s === "/case" || s === "/weekly-stats")).toEqual(expected);
   });
 });
 

@@ -46,13 +46,6 @@ export class PushNotificationServices {
     return this.services.currentRoute() === Routes.BOTTOM_NAVIGATION_PAGE;
   }
 
-  /** Waits, then tells whether the screen is still the one the message left: a moved-on app is left alone. */
-  private async stillThere(ms: number): Promise<boolean> {
-    const before = this.services.screenToken();
-    await this.services.delay(ms);
-    return this.services.screenToken() === before;
-  }
-
   private async openCase(id: number | null): Promise<void> {
     if (id === null) return;
     if (this.onShell()) {
@@ -62,21 +55,24 @@ export class PushNotificationServices {
         return;
       }
     }
+    // The timers are never cancelled: what opened meanwhile stays beneath the screen this message opens.
     this.services.backToShell();
     await this.services.homeInitData();
-    if (!this.onShell()) return;
-    if (await this.stillThere(CASE_DELAY_MS)) this.services.openCase({ id });
+    await this.services.delay(CASE_DELAY_MS);
+    this.services.openCase({ id });
   }
 
   private async openNews(id: number | null, newsId: number | null): Promise<void> {
     if (id === null || newsId === null) return;
     if (!this.onShell()) this.services.backToShell();
-    if (await this.stillThere(CASE_DELAY_MS)) this.services.openCase({ id, case_news_id: String(newsId) });
+    await this.services.delay(CASE_DELAY_MS);
+    this.services.openCase({ id, case_news_id: String(newsId) });
   }
 
   private async openWeekly(id: number | null): Promise<void> {
     if (id === null) return;
-    if (await this.stillThere(WEEKLY_DELAY_MS)) this.services.openWeeklyStats({ id });
+    await this.services.delay(WEEKLY_DELAY_MS);
+    this.services.openWeeklyStats({ id });
   }
 
   private async donationResult(id: number | null): Promise<void> {

@@ -21,7 +21,5 @@ export interface PushServices {
   /** Registers, where none is registered yet, what the thank-you sheet looks up for this case. */
   registerGiving(caseId: number): Promise<void>;
   showConfirmation(caseItem: CaseItemModel): void;
-  /** A token of the screen shown now, to tell later whether the app has moved on. */
-  screenToken(): unknown;
   delay(ms: number): Promise<void>;
 }
