@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ApiFailure } from "../../../data/provider/ApiClient";
 import { ContributorSubmissionModel } from "../../../data/models/ContributorSubmissionModel";
 import type { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { fakeServices, flush, manualRepository } from "../../../controllers/community/testing";
@@ -87,17 +88,31 @@ describe("Apply", () => {
   });
 
   it.each([
-    ["a map with created_by", { created_by: ["You have already applied."] }, "You have already applied."],
-    ["plain text", "Please check your internet connection and try again later", "Please check your internet connection and try again later"],
-  ])("a failure shows its text under Notice: %s", async (_n, thrown, text) => {
-    expect(submissionFailureText(thrown)).toBe(text);
+    ["a map with created_by", { created_by: ["You have already applied."] }, [["Notice", "You have already applied."]]],
+    [
+      "plain text",
+      "Please check your internet connection and try again later",
+      [["Notice", "Please check your internet connection and try again later"]],
+    ],
+    ["a server failure", new ApiFailure("server", "Internal Server Error", 500), [["Notice", "Internal Server Error"]]],
+    // The sign-out's own alert tells it; a notice on top would only say "AuthError".
+    ["a lost sign-in", new ApiFailure("auth", "AuthError", 401), []],
+  ])("a failed submission: %s", async (_n, thrown, notices) => {
     const { c, next, answerAll, services } = setup();
     answerAll();
     c.apply(filled);
     (await next()).reject(thrown);
     await flush();
-    expect(services.notices).toEqual([["Notice", text]]);
+    expect(services.notices).toEqual(notices);
     expect(services.closed).toEqual([]);
+    expect(c.submitLoading).toBe(false);
+  });
+
+  it("a failure's text prefers its created_by entry", () => {
+    expect([submissionFailureText({ created_by: ["You have already applied."] }), submissionFailureText("Offline")]).toEqual([
+      "You have already applied.",
+      "Offline",
+    ]);
   });
 
 });

@@ -7,7 +7,7 @@ import { reportFailure } from "../../../controllers/community/reportFailure";
 import { ContributorSubmissionModel } from "../../../data/models/ContributorSubmissionModel";
 import { CountriesModel, type Countries } from "../../../data/models/CountriesModel";
 import { isJsonMap } from "../../../data/models/json";
-import { SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
+import { SOMETHING_WENT_WRONG, errorText, isAuthFailure } from "../../../data/provider/ApiClient";
 import type { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { Routes } from "../../../routes/AppRoutes";
 import { log } from "../../../../kit/log";
@@ -178,7 +178,8 @@ export class BecomeContributorController extends GetxController {
     } catch (e) {
       const text = errorText(e);
       log.print("EERRR:::" + text);
-      void this.services.ui.showNotice("Notice", submissionFailureText(e));
+      // An expired sign-in is not a message for the user: the sign-out tells it in words.
+      if (!isAuthFailure(e)) void this.services.ui.showNotice("Notice", submissionFailureText(e));
     } finally {
       runInAction(() => (this.submitLoading = false));
     }
