@@ -3,7 +3,10 @@
 //   - a shared widget (src/app/global_widgets) imports no screen module;
 //   - a screen module imports no other screen's views;
 //   - controllers and data reach no React and no .tsx file, directly or through the files they import;
-//   - no runtime import cycles inside src.
+//   - a shared controller (src/app/controllers) imports no screen module: screens reach it, not the other way;
+//   - the data layer (src/app/data) imports no route and no controller;
+//   - no runtime import cycles inside src, counting imports made at run time (`import()`).
+// Imports resolve as the type checker resolves them, so "./file.js" is the file "./file.ts".
 import fs from "node:fs";
 import path from "node:path";
 import ts from "typescript";
@@ -40,6 +43,14 @@ export function resolve(fromFile, spec) {
   if (!spec.startsWith(".")) return null;
   const base = path.resolve(path.dirname(fromFile), spec);
   if (/\.(tsx?|css|json|svg|png|jpe?g|webp)$/.test(base) && fs.existsSync(base)) return base;
+  // As the type checker does: a JavaScript suffix names the TypeScript file that compiles to it.
+  const js = /\.(m|c)?jsx?$/.exec(base);
+  if (js) {
+    const stem = base.slice(0, -js[0].length);
+    const candidates = js[0].endsWith("x") ? [".tsx"] : js[1] === "m" ? [".mts"] : js[1] === "c" ? [".cts"] : [".ts", ".tsx"];
+    for (const ext of candidates) if (fs.existsSync(stem + ext)) return stem + ext;
+    if (fs.existsSync(base)) return base;
+  }
   for (const ext of EXTENSIONS) {
     if (fs.existsSync(base + ext)) return base + ext;
   }
@@ -109,7 +120,7 @@ export function pathToReact(file) {
   return null;
 }
 
-/** A chain of static runtime imports from `file` back to itself, or null. */
+/** A chain of runtime imports (static or `import()`) from `file` back to itself, or null. */
 export function cycleThrough(file) {
   const seen = new Set();
   const queue = [[file]];
@@ -117,7 +128,7 @@ export function cycleThrough(file) {
     const chain = queue.shift();
     const at = chain[chain.length - 1];
     for (const imp of importsOf(at)) {
-      if (imp.typeOnly || imp.dynamic) continue;
+      if (imp.typeOnly) continue;
       const target = resolve(at, imp.spec);
       if (!target || !/\.tsx?$/.test(target)) continue;
       if (target === file) return [...chain, target];
@@ -140,6 +151,10 @@ const MESSAGES = {
   headlessReact:
     "Layers: controllers and data reach no React and no .tsx file ({{chain}}); show UI through the controller's UI port.",
   cycle: "Layers: no runtime import cycles ({{chain}}); move the shared part into a file both can import.",
+  sharedControllerToScreen:
+    "Layers: a shared controller imports no screen module; move what both use into src/app/controllers, or hand it in through the wiring.",
+  dataToRouteOrController:
+    "Layers: the data layer imports no route and no controller; have the caller hand the names or the behaviour in.",
 };
 
 function check(context, node, spec) {
@@ -153,6 +168,13 @@ function check(context, node, spec) {
     return report("kitToApp");
   if (from.layer === "widgets" && to?.layer === "screen") return report("widgetToScreen");
   if (from.layer === "screen" && to?.layer === "screen" && to.module !== from.module && to.views) return report("otherScreensViews");
+  if (from.layer === "app" && from.rel.startsWith("app/controllers/") && to?.layer === "screen") return report("sharedControllerToScreen");
+  if (from.layer === "app" && from.rel.startsWith("app/data/") && to && isRouteOrController(to)) return report("dataToRouteOrController");
+}
+
+function isRouteOrController(place) {
+  if (place.layer === "screen") return /^app\/modules\/.+\/controllers\//.test(place.rel);
+  return place.layer === "app" && (place.rel.startsWith("app/routes/") || place.rel.startsWith("app/controllers/"));
 }
 
 function checkHeadless(context, node, spec, typeOnly) {

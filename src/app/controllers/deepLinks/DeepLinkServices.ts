@@ -1,6 +1,6 @@
 // What the link routing uses of the rest of the app; the app's wiring is in appDeepLinkServices.ts.
 import type { DeepLinkPort } from "../../../platform/deepLinks/DeepLinkPort";
-import type { PaymentReturn } from "../../modules/payment/controllers/paymentLink";
+import type { PaymentReturn } from "../paymentRun/paymentLink";
 import type { AppRouteArguments } from "../../routes/RouteArguments";
 import type { Routes } from "../../routes/AppRoutes";
 

@@ -1,7 +1,7 @@
 // Links into the app (App Links on Android, the page's own address on the web): routed by keywords among the
 // path segments, with the values they carry at fixed positions of the same list.
-import type { PaymentReturn } from "../../modules/payment/controllers/paymentLink";
-import { isPaymentReturn } from "../../modules/payment/controllers/paymentLink";
+import type { PaymentReturn } from "../paymentRun/paymentLink";
+import { isPaymentReturn } from "../paymentRun/paymentLink";
 import { Routes } from "../../routes/AppRoutes";
 import { deepLinkKeywords } from "../../utils/deepLinkKeywords";
 import type { DeepLinkServices } from "./DeepLinkServices";

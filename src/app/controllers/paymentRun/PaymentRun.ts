@@ -16,7 +16,7 @@ import { SOMETHING_WENT_WRONG, errorText, isAuthFailure } from "../../data/provi
 import type { JsonMap } from "../../data/provider/formValues";
 import type { CardGateway, GatewayConfig, GatewayResultEvent } from "../../../platform/cardGateway/CardGatewayPort";
 import { eventSummary, gatewayOutcome, transactionReferenceOf } from "../../../platform/cardGateway/gatewayOutcome";
-import type { PaymentReturn } from "../../modules/payment/controllers/paymentLink";
+import type { PaymentReturn } from "./paymentLink";
 
 export { SOMETHING_WENT_WRONG };
 export const PAYMENT_FAILED = "Payment failed, please contact your bank or try again";

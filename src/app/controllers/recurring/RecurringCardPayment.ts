@@ -11,7 +11,7 @@ import { checkPaymentQuery } from "../../data/repository/DonateRepository";
 import { cardTokenBody } from "../../data/repository/queries";
 import { recurringPaytabsErrorsBody, type RecurringRepository } from "../../data/repository/RecurringRepository";
 import type { GatewayConfig } from "../../../platform/cardGateway/CardGatewayPort";
-import { parsePaymentReturn, type PaymentReturn } from "../../modules/payment/controllers/paymentLink";
+import { parsePaymentReturn, type PaymentReturn } from "../paymentRun/paymentLink";
 import { PAYMENT_FAILED, PaymentRun, type PaymentRunPort, type PaymentRunServices, type PaymentRunUi } from "../paymentRun/PaymentRun";
 
 export { PAYMENT_FAILED };

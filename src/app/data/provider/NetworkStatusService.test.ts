@@ -1,3 +1,4 @@
+import { networkRoutes } from "../../controllers/DependencyInjection";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Get } from "../../../kit/core";
 import { createFakeConnectivity, type FakeConnectivity } from "../../../platform/connectivity";
@@ -13,7 +14,7 @@ function watch(initial: "connected" | "disconnected", route: string = Routes.SPL
   port = createFakeConnectivity(initial);
   installRoutes();
   void Get.toNamed(route);
-  return Get.put(new NetworkStatusService({ showNetworkErrorSheet }, port), { permanent: true });
+  return Get.put(new NetworkStatusService({ showNetworkErrorSheet }, networkRoutes, port), { permanent: true });
 }
 
 const sheets = () => Get.navigator.stack.filter((e) => e.name === NETWORK_SHEET_ROUTE).length;
@@ -81,7 +82,7 @@ describe("connectivity watch", () => {
   it("a second registration keeps the running watch", () => {
     const service = watch("connected");
     const other = createFakeConnectivity("disconnected");
-    expect(Get.put(new NetworkStatusService({ showNetworkErrorSheet }, other), { permanent: true })).toBe(service);
+    expect(Get.put(new NetworkStatusService({ showNetworkErrorSheet }, networkRoutes, other), { permanent: true })).toBe(service);
     expect(other.subscribers).toBe(0);
   });
 });

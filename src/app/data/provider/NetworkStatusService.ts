@@ -2,10 +2,16 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { Get, GetxService } from "../../../kit/core";
 import { connectivityPort, type ConnectionStatus, type ConnectivityPort, type ConnectivitySubscription } from "../../../platform/connectivity";
-import { Routes } from "../../routes/AppRoutes";
-import { NETWORK_SHEET_ROUTE } from "../../controllers/settings/alerts";
 
-const START_UP_ROUTES: readonly string[] = [Routes.SPLASH, Routes.LANGUAGE_CURRENCY, Routes.ONBOARDING];
+/** The routes the watch knows, handed in by the app (the data layer knows no route table). */
+export interface NetworkRoutes {
+  /** The start-up screens, where a returning connection restarts the app. */
+  startUp: readonly string[];
+  /** Where a restart begins. */
+  splash: string;
+  /** The name of the no-internet sheet's entry. */
+  sheet: string;
+}
 
 /** What the watch shows, drawn by the views' side. */
 export interface NetworkUi {
@@ -20,6 +26,7 @@ export class NetworkStatusService extends GetxService {
 
   constructor(
     private readonly ui: NetworkUi,
+    private readonly routes: NetworkRoutes,
     private readonly port: ConnectivityPort = connectivityPort(),
   ) {
     super();
@@ -45,7 +52,7 @@ export class NetworkStatusService extends GetxService {
   }
 
   private get sheetShown(): boolean {
-    return Get.navigator.stack.some((e) => e.kind === "sheet" && e.name === NETWORK_SHEET_ROUTE);
+    return Get.navigator.stack.some((e) => e.kind === "sheet" && e.name === this.routes.sheet);
   }
 
   private onStatus(status: ConnectionStatus): void {
@@ -55,10 +62,10 @@ export class NetworkStatusService extends GetxService {
       if (!this.sheetShown) void this.ui.showNetworkErrorSheet(() => this.retry());
       return;
     }
-    if (START_UP_ROUTES.includes(Get.currentRoute)) {
+    if (this.routes.startUp.includes(Get.currentRoute)) {
       // Back after being offline: start again, so the settings are fetched anew (this also drops the sheet).
-      if (!this.firstCheck) void Get.offAllNamed(Routes.SPLASH);
-    } else if (Get.isBottomSheetOpen && Get.navigator.top?.name === NETWORK_SHEET_ROUTE) {
+      if (!this.firstCheck) void Get.offAllNamed(this.routes.splash);
+    } else if (Get.isBottomSheetOpen && Get.navigator.top?.name === this.routes.sheet) {
       Get.back();
     }
     runInAction(() => (this.firstCheck = false));

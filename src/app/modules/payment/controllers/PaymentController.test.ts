@@ -6,7 +6,7 @@ import { createMemoryCardGateway } from "../../../../platform/cardGateway/memory
 import { payResult } from "../../../../platform/cardGateway/testEvents";
 import type { PaymentRunUi } from "../../../controllers/paymentRun/PaymentRun";
 import { PaymentController, type PaymentUi } from "./PaymentController";
-import { parsePaymentReturn } from "./paymentLink";
+import { parsePaymentReturn } from "../../../controllers/paymentRun/paymentLink";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

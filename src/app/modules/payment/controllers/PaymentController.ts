@@ -33,7 +33,7 @@ import {
   type UnconfirmedPayment,
 } from "../../../controllers/paymentRun/PaymentRun";
 import { supportToSend } from "../../../utils/givingAmounts";
-import { parsePaymentReturn, type PaymentReturn } from "./paymentLink";
+import { parsePaymentReturn, type PaymentReturn } from "../../../controllers/paymentRun/paymentLink";
 
 export const PAYMENT_MAIN_BUILD = "paymentMainBuildWidget";
 export const SAVED_CARD_WIDGET = "savedCardWidget";

@@ -6,7 +6,6 @@ import { showErrorNotice } from "../../../global_widgets/notices";
 import type { PaymentController, PaymentUi } from "../controllers/PaymentController";
 
 export const EF_SHEET_ROUTE = "/ef-reference";
-export const CONFIRMATION_ROUTE = "/donation-confirmation";
 export const SAVED_CARDS_ROUTE = "/saved-cards";
 export const ERROR_ALERT_ROUTE = "/payment-error";
 

@@ -9,10 +9,11 @@ import { Routes } from "../../../../routes/AppRoutes";
 import { BottomNavigationPageController } from "../../../bottomNavigationPage/controllers/BottomNavigationPageController";
 import { UserController } from "../../../user/controllers/UserController";
 import { CONFIRMATION_MESSAGE_BUILDER, PaymentController } from "../../controllers/PaymentController";
-import { CONFIRMATION_ROUTE } from "../paymentUi";
 import { HomeArt, LeafArt, ShareArt } from "../../../../global_widgets/givingArt";
 import { openWritingDonorMessage } from "./WritingDonorMessageWidget";
 import "../../../../global_widgets/giving.css";
+
+export const CONFIRMATION_ROUTE = "/donation-confirmation";
 
 export const SHARE_MESSAGE = "I just donated to this charity case on Quorvel. Please donate as well and share with your network.";
 const ME_TAB = 3;
