@@ -168,6 +168,26 @@ test("switching the language from the menu re-renders the app right to left and 
   expect(registered.at(-1)!.headers.authorization).toBe("[masked]");
 });
 
+for (const hanging of ["cases", "settings"]) {
+  test(`a language switch while the ${hanging} request hangs completes after at most 10 s, in the new language`, async ({ page, standIn }) => {
+    await openShell(page);
+    await signIn(page);
+    const menu = await openMenu(page);
+    await menu.getByTestId("menu-row-languages").click();
+    const languages = screenOf(page, "/languages");
+    await expect(languages.getByTestId("language-en")).toHaveAttribute("aria-checked", "true");
+    await standIn.fault({ path: hanging, method: "GET", mode: "hang", times: 1 });
+    const started = Date.now();
+    await languages.getByTestId("language-ar").click();
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await expect.poll(() => route(page), { timeout: 12_000 }).toBe(MENU);
+    expect(Date.now() - started).toBeLessThan(12_000);
+    await expect(page.locator('[data-route="/progress"]')).toHaveCount(0);
+    await expect(menu.getByTestId("menu-row-languages")).toHaveText("تفضيلات اللغة (Language)");
+    await expect(menu.getByRole("button", { name: "تسجيل الخروج" })).toBeVisible();
+  });
+}
+
 test("a display currency chosen on the currency screen changes the amounts of the home feed", async ({ page }) => {
   await openShell(page);
   const feed = await page.request.get("/api/en/cases?page=1&per_page=10&category_id=0");

@@ -225,4 +225,37 @@ describe("refresh after a language change", () => {
     for (const off of offs) off();
     log.mockRestore();
   });
+
+  it("a hanging settings request or screen reload holds the others for at most 10 s each", async () => {
+    const calls: string[] = [];
+    const app = await startApp();
+    let settingsReply: (v: undefined) => void = () => {};
+    app.repo.getAll.mockImplementation(() => {
+      calls.push("settings");
+      return new Promise<undefined>((resolve) => (settingsReply = resolve));
+    });
+    const offs = [
+      locale.onLanguageChange(() => {
+        calls.push("feed");
+        return new Promise(() => {});
+      }),
+      locale.onLanguageChange(async () => void calls.push("user")),
+    ];
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.useFakeTimers();
+    try {
+      const done = app.controller.afterLanguageChange();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(calls).toEqual(["settings", "feed"]);
+      await vi.advanceTimersByTimeAsync(10_000);
+      await done;
+      expect(calls).toEqual(["settings", "feed", "user"]);
+      settingsReply(undefined);
+      await vi.advanceTimersByTimeAsync(0);
+    } finally {
+      vi.useRealTimers();
+      for (const off of offs) off();
+      log.mockRestore();
+    }
+  });
 });

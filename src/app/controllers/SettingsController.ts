@@ -10,7 +10,8 @@ import { errorText } from "../data/provider/ApiClient";
 import type { FormBody, JsonMap } from "../data/provider/formValues";
 import type { SettingsRepository } from "../data/repository/SettingsRepository";
 import { DependencyInjection } from "./DependencyInjection";
-import { locale } from "./session/locale";
+import { LANGUAGE_REFRESH_LIMIT_MS, locale } from "./session/locale";
+import { settleWithin } from "../utils/timeLimit";
 import { formatAmount, type ConvertedAmount, type KeyboardBarConfig } from "./settings/amounts";
 import { systemClock, type Clock } from "./settings/clock";
 import { SettingsCaseActions } from "./settings/SettingsCaseActions";
@@ -196,10 +197,11 @@ export class SettingsController extends GetxController {
   /**
    * After a language change: the settings and the currency code here, then every screen that listens reloads
    * itself in the new language (the account menu, the user tab, the feeds, the push registration). One failure
-   * never stops the rest, or a spinner.
+   * never stops the rest, or a spinner; a hanging settings request holds the screens for at most
+   * `LANGUAGE_REFRESH_LIMIT_MS`.
    */
   async afterLanguageChange(): Promise<void> {
-    await this.updateData();
+    await settleWithin(this.updateData(), LANGUAGE_REFRESH_LIMIT_MS);
     this.updateCurrancy();
     await locale.languageChanged();
   }

@@ -46,6 +46,22 @@ describe("the language switch", () => {
     expect(c.selectedLanguage).toBe("en");
   });
 
+  it("a refresh that hangs holds the switch for at most 10 s; then the switch completes", async () => {
+    const { c, log } = start("ar");
+    await vi.waitFor(() => expect(c.selectedLanguage).toBe("ar"));
+    vi.useFakeTimers();
+    try {
+      const done = c.switchLanguage("en");
+      await vi.advanceTimersByTimeAsync(9_900);
+      expect([log.at(-1), c.switching]).toEqual(["refresh", true]);
+      await vi.advanceTimersByTimeAsync(100);
+      await done;
+      expect([log.slice(5), c.switching, c.selectedLanguage]).toEqual([["spinner closed", "screen closed"], false, "en"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("texts that cannot be fetched leave the language and the screen as they were", async () => {
     const { c, log } = start("en", deferred<void>(), { loadTranslations: async () => Promise.reject(new Error("offline")) });
     await vi.waitFor(() => expect(c.selectedLanguage).toBe("en"));

@@ -4,6 +4,8 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { GetxController } from "../../../../kit/core";
 import { errorText } from "../../../data/provider/ApiClient";
 import { log } from "../../../../kit/log";
+import { settleWithin } from "../../../utils/timeLimit";
+import { LANGUAGE_REFRESH_LIMIT_MS } from "../../../controllers/session/locale";
 
 export interface LanguagesServices {
   /** Fetches the language's texts when they are not here yet; fails when they cannot be had (offline). */
@@ -57,7 +59,10 @@ export class LanguagesController extends GetxController {
       await this.services.loadTranslations(code);
       await this.services.storeLanguage(code).catch((e: unknown) => log.print("Language not stored: " + errorText(e)));
       this.services.setLocale(code);
-      await this.services.afterLanguageChange();
+      // A hanging refresh never freezes the switch: the language is already shown, the rest catches up.
+      if (!(await settleWithin(this.services.afterLanguageChange(), LANGUAGE_REFRESH_LIMIT_MS))) {
+        log.print("The refresh after the language switch is still under way");
+      }
       switched = true;
     } catch (e) {
       // The language's texts could not be fetched: the app stays as it was.
