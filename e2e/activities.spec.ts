@@ -194,7 +194,11 @@ test.describe("Activity tiles open what they name", () => {
     await (await tileOf(page, feed, "caseUpdate")).click();
     const update = firstOf("caseUpdate");
     await expect(page.locator('section[data-route="/case"]')).toHaveCount(1);
+    // A case update opens its news in a sheet over the case once the case has loaded: Back closes the sheet, then the case.
+    await expect(page.locator('[data-route="/case-news"]')).toHaveCount(1);
     await onApp(page, (hooks) => hooks.Get.back());
+    await onApp(page, (hooks) => hooks.Get.back());
+    await expect(page.locator('section[data-route="/case"]')).toHaveCount(0);
 
     await (await tileOf(page, feed, "newCase")).click();
     await onApp(page, (hooks) => hooks.Get.back());

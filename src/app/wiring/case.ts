@@ -28,8 +28,11 @@ export function appCaseServices(): CaseServices {
     precacheImage: (url) => cacheImagePreLoad(url),
     showError: (message) => void showErrorNotice(message),
     openNewsSheet: (controller) => {
-      // The sheet's code is part of the screen's chunk, loaded on first use.
-      void import("../modules/case/views/widgets/NewsItemWidget").then((m) => m.showNewsSheet(controller));
+      // The sheet's code is part of the screen's chunk, loaded on first use. A screen closed while it loads opens
+      // nothing: the sheet would otherwise cover (and leave inert) whatever screen is now on top.
+      void import("../modules/case/views/widgets/NewsItemWidget").then((m) => {
+        if (!controller.isClosed) m.showNewsSheet(controller);
+      });
     },
   };
 }
