@@ -1,6 +1,6 @@
 // An index whose database opens in the background, from the moment it is made; calls wait for it. Where no
 // database opens, memory serves.
-import { IdbUrlIndex, openIndexDb, type IndexStore } from "./IdbUrlIndex";
+import type { IndexStore } from "./IdbUrlIndex";
 import { MemoryUrlIndex } from "./MemoryUrlIndex";
 import type { SqlRunner } from "./SqlRunner";
 import { SqlUrlIndex } from "./SqlUrlIndex";
@@ -27,8 +27,10 @@ export function lazySqlIndex(db: () => Promise<SqlRunner | null>, table: string)
   });
 }
 
+/** The IndexedDB code loads beside the start-up script, not in it: the index opens off the first screen's path. */
 export function lazyIdbIndex(store: IndexStore): UrlIndex {
   return opening(async () => {
+    const { IdbUrlIndex, openIndexDb } = await import("./IdbUrlIndex");
     const db = await openIndexDb();
     return db ? IdbUrlIndex.open(db, store) : null;
   });
