@@ -6,6 +6,7 @@ import { test, expect, type StandIn } from "./fixtures";
 import { openRoute, screenOf } from "./support/accounts";
 import { openShell, signIn } from "./support/caseScreen";
 import { setLanguage } from "./support/community";
+import { onApp } from "./support/app";
 
 type Fault = "500 JSON" | "502 HTML" | "hang" | "drop";
 
@@ -112,5 +113,5 @@ test("Back on the error state leaves the screen", async ({ page, standIn }) => {
   await setFault(standIn, "partners/view", "500 JSON");
   const root = await routeScreen("/partner", { id: "3" })(page);
   await root.getByRole("alert").getByRole("button", { name: "Back" }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { Get: { currentRoute: string } } }).__app.Get.currentRoute)).toBe("/bottom-navigation-page");
+  await expect.poll(() => onApp(page, (hooks) => hooks.Get.currentRoute)).toBe("/bottom-navigation-page");
 });

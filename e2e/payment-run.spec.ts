@@ -7,6 +7,7 @@ import { openShell, signIn } from "./support/caseScreen";
 import { gateway, openCaseWithRoom, payWithTestCard, walkToPayment } from "./support/giving";
 import { openLink, stackNames } from "./support/links";
 import { cancelPlan, fillSignUp, openDetails, openSignUp, plans, seedPlan, switchToArabic } from "./support/recurring";
+import { onApp } from "./support/app";
 
 const UPDATE = "donate-submission/update-donate-status";
 const CHECK = "donate-submission/check-payment";
@@ -141,9 +142,7 @@ const rows: Row[] = [
     name: "a case's push message arrives and closes the screens beneath the gateway",
     async meanwhile(page, standIn) {
       await expect.poll(async () => (await calls(standIn, "fcm/register")).length, { timeout: 15_000 }).toBeGreaterThan(0);
-      await page.evaluate(() =>
-        (window as unknown as { __app: { push: { openFromNotification(m: unknown): void } } }).__app.push.openFromNotification({ data: { type: "1", case_id: "1" } }),
-      );
+      await onApp(page, (hooks) => hooks.push.openFromNotification({ data: { type: "1", case_id: "1" } }));
       await expect.poll(() => stackNames(page)).toEqual(["/bottom-navigation-page", "/case"]);
     },
   },
@@ -200,7 +199,7 @@ test.describe("one charge, then the outcome", () => {
     await pending.getByRole("button", { name: "Back to cases" }).click();
     await expect(pending).toHaveCount(0);
     expect(await calls(standIn, "recurring-donations/create")).toHaveLength(1);
-    const token = await page.evaluate(() => (window as unknown as { __app: { boxStore: { box(n: string): { get(k: string): unknown } } } }).__app.boxStore.box("appUserBox").get("token"));
+    const token = await onApp(page, (hooks) => hooks.boxStore.box("appUserBox").get("token"));
     expect((await plans(page, token as string)).filter((p) => p.status === 1)).toHaveLength(1);
     expect(await standIn.charges()).toHaveLength(1);
   });
