@@ -108,6 +108,28 @@ for (const language of ["en", "ar"] as const) {
   });
 }
 
+// The server saying there is no such page is an answer, not a failure: the screen's not-found text, no error state.
+const unknownRows = [
+  { screen: "a partner page", path: "partners/view", open: routeScreen("/partner", { id: "999" }) },
+  { screen: "a contributor page", path: "contributor", open: routeScreen("/contributor", { id: 999 }) },
+];
+
+for (const language of ["en", "ar"] as const) {
+  const t = texts[language];
+  test.describe(`an unknown page (${language})`, () => {
+    for (const row of unknownRows) {
+      test(`${row.screen}: a 404 shows the not-found text`, async ({ page, standIn }) => {
+        await openShell(page);
+        await setLanguage(page, language);
+        await standIn.fault({ path: row.path, method: "GET", times: 20, status: 404, body: { name: "Not Found", message: "Page not found.", status: 404 } });
+        const root = await row.open(page);
+        await expect(root.getByText(t.empty[2])).toBeVisible();
+        await expect(root.getByRole("alert")).toHaveCount(0);
+      });
+    }
+  });
+}
+
 test("Back on the error state leaves the screen", async ({ page, standIn }) => {
   await openShell(page);
   await setFault(standIn, "partners/view", "500 JSON");

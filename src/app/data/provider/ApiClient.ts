@@ -56,6 +56,11 @@ export function isAuthFailure(e: unknown): e is ApiFailure {
   return e instanceof ApiFailure && e.kind === "auth";
 }
 
+/** The server answered that what was asked for does not exist (a screen shows its not-found text, not an error). */
+export function isNotFound(e: unknown): boolean {
+  return e instanceof ApiFailure && e.status === 404;
+}
+
 /** The server's own words for a token it rejects (a 401 named "Unauthorized"). */
 const TOKEN_REJECTED = new Set(["The access token provided is invalid", "The access token provided has expired"]);
 

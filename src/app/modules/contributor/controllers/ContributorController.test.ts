@@ -97,6 +97,19 @@ describe("ContributorController", () => {
     expect([c.loading, c.hasProfile]).toEqual([false, false]);
   });
 
+  it.each([
+    ["a 404 (no such contributor)", new ApiFailure("refused", "Page not found.", 404), false],
+    ["a 500", new ApiFailure("server", "Internal Server Error", 500), true],
+    ["no answer", new ApiFailure("network", "offline"), true],
+    ["a refusal other than 404", new ApiFailure("refused", "Bad request", 400), true],
+  ])("%s on the first load: error state %s", async (_n, failure, failed) => {
+    const { c, next } = setup({ id: 5 });
+    c.onInit();
+    (await next()).reject(failure);
+    await flush();
+    expect([c.loading, c.loadFailed, c.hasProfile]).toEqual([false, failed, false]);
+  });
+
   it("a failed load ends it; the cases card opens the list with id and first name", async () => {
     const { c, next } = setup({ id: 5 });
     c.onInit();

@@ -6,7 +6,7 @@ import { ContributorModel } from "../../../data/models/ContributorModel";
 import { isMissingA } from "../../../data/models/json";
 import { MainContributorModel } from "../../../data/models/MainContributorModel";
 import type { DonationsCategory, DonationsCities } from "../../../data/models/user/DashBoardModel";
-import { SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
+import { SOMETHING_WENT_WRONG, errorText, isNotFound } from "../../../data/provider/ApiClient";
 import { reportFailure } from "../../../controllers/community/reportFailure";
 import type { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { idQuery } from "../../../data/repository/queries";
@@ -129,6 +129,10 @@ export class ContributorController extends GetxController {
       });
       void this.convertTotal();
     } catch (e) {
+      if (isNotFound(e)) {
+        runInAction(() => (this.loadFailed = false));
+        return;
+      }
       const text = reportFailure(e);
       runInAction(() => {
         this.error = text;

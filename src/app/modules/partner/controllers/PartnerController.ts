@@ -1,7 +1,7 @@
 // "/partner": one partner's page, from GET "partners/view?id=" + the id.
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GetxController, tr } from "../../../../kit/core";
-import { SOMETHING_WENT_WRONG } from "../../../data/provider/ApiClient";
+import { SOMETHING_WENT_WRONG, isNotFound } from "../../../data/provider/ApiClient";
 import { isJsonMap } from "../../../data/models/json";
 import { PartnerModel } from "../../../data/models/PartnerModel";
 import { reportFailure } from "../../../controllers/community/reportFailure";
@@ -41,6 +41,10 @@ export class PartnerController extends GetxController {
         runInAction(() => (this.model = model));
       }
     } catch (e) {
+      if (isNotFound(e)) {
+        runInAction(() => (this.loadFailed = false));
+        return;
+      }
       const text = reportFailure(e);
       runInAction(() => {
         this.error = text;
