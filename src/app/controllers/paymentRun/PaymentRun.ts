@@ -17,6 +17,7 @@ import type { JsonMap } from "../../data/provider/formValues";
 import type { CardGateway, GatewayConfig, GatewayResultEvent } from "../../../platform/cardGateway/CardGatewayPort";
 import { eventSummary, gatewayOutcome, transactionReferenceOf } from "../../../platform/cardGateway/gatewayOutcome";
 import type { PaymentReturn } from "./paymentLink";
+import { isJsonMap as isMap } from "../../../kit/jsonMap";
 
 export { SOMETHING_WENT_WRONG };
 export const PAYMENT_FAILED = "Payment failed, please contact your bank or try again";
@@ -119,9 +120,6 @@ interface Approval {
 
 const TIMED_OUT = Symbol("timed out");
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 function responseStatusOf(info: JsonMap | null): unknown {
   const result = info && isMap(info.payment_result) ? info.payment_result : null;

@@ -13,6 +13,7 @@ import { recurringPaytabsErrorsBody, type RecurringRepository } from "../../data
 import type { GatewayConfig } from "../../../platform/cardGateway/CardGatewayPort";
 import { parsePaymentReturn, type PaymentReturn } from "../paymentRun/paymentLink";
 import { PAYMENT_FAILED, PaymentRun, type PaymentRunPort, type PaymentRunServices, type PaymentRunUi } from "../paymentRun/PaymentRun";
+import { isJsonMap as isMap } from "../../../kit/jsonMap";
 
 export { PAYMENT_FAILED };
 
@@ -48,9 +49,6 @@ export interface RecurringOptions {
   runServices: PaymentRunServices;
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 /** The gateway cart of a recurring reply: "r-" and the plan payment's reference number. */
 export function recurringCartId(reply: JsonMap): string | null {

@@ -34,6 +34,7 @@ import {
 } from "../../../controllers/paymentRun/PaymentRun";
 import { supportToSend } from "../../../utils/givingAmounts";
 import { parsePaymentReturn, type PaymentReturn } from "../../../controllers/paymentRun/paymentLink";
+import { isJsonMap as isMap } from "../../../../kit/jsonMap";
 
 export const PAYMENT_MAIN_BUILD = "paymentMainBuildWidget";
 export const SAVED_CARD_WIDGET = "savedCardWidget";
@@ -72,9 +73,6 @@ export interface PaymentServices {
   refreshHome(): Promise<void>;
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 /** The donation's reference number (the gateway's cart id) of a submission reply, as text. */
 function cartIdOf(reply: JsonMap): string | null {
