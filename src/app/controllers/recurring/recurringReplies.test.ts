@@ -19,8 +19,7 @@ import { resetStoreForTests } from "../../data/store/testing";
 import { BecomeRecurringDonorController } from "../../modules/become_recurring_donor/controllers/BecomeRecurringDonorController";
 import { RecurringDonationDetailsController } from "../../modules/recurring_donation_details/controllers/RecurringDonationDetailsController";
 import { RecurringDonationHistoryController } from "../../modules/recurring_donation_history/controllers/RecurringDonationHistoryController";
-import type { PaymentRunUi } from "../paymentRun/PaymentRun";
-import type { RecurringUi } from "./RecurringCardPayment";
+import { recordingRecurringUi, recordingRunUi } from "../paymentRun/testSupport";
 
 const WRONG = "Something went wrong please try again later";
 
@@ -72,22 +71,8 @@ afterEach(async () => {
 function fakes() {
   const shown: string[] = [];
   const gw = createMemoryCardGateway();
-  const runUi: PaymentRunUi = {
-    showSpinner: () => ({ close: () => shown.push("spinner closed") }),
-    isDialogOpen: () => false,
-    errorSnackbar: (m) => shown.push(`error: ${m}`),
-    openPending: () => shown.push("pending"),
-    closePending: () => undefined,
-  };
-  const ui: RecurringUi = {
-    closeDialog: () => undefined,
-    errorSnackbar: (m) => shown.push(`error: ${m}`),
-    successSnackbar: (m) => shown.push(`success: ${m}`),
-    refusalNotice: () => shown.push("notice"),
-    openSavedCards: async () => undefined,
-    openConfirmation: () => shown.push("confirmation"),
-    confirmReactivation: async () => true,
-  };
+  const { runUi } = recordingRunUi(shown);
+  const ui = recordingRecurringUi(shown, { confirmReactivation: async () => true });
   const services = {
     isSignedIn: async () => true,
     refreshDashboard: async () => undefined,
@@ -146,7 +131,7 @@ describe("replies to cancel, reactivate and create", () => {
     await vi.waitFor(() => expect([c.loaded, c.loadError]).toEqual([true, ""]));
     await c.askReactivation();
     expect(gw.starts).toHaveLength(done ? 1 : 0);
-    expect(shown).toEqual(done ? [] : ["spinner closed", `error: ${WRONG}`]);
+    expect(shown).toEqual(done ? ["spinner"] : ["spinner", "spinner closed", `snackbar: ${WRONG}`]);
     expect(c.busy).toBe(done);
   });
 
@@ -162,6 +147,6 @@ describe("replies to cancel, reactivate and create", () => {
     c.form.categoryId = 9999999;
     await c.createRecurAction();
     expect(gw.starts).toHaveLength(done ? 1 : 0);
-    expect(shown).toEqual(done ? [] : ["spinner closed", `error: ${WRONG}`]);
+    expect(shown).toEqual(done ? ["spinner"] : ["spinner", "spinner closed", `snackbar: ${WRONG}`]);
   });
 });

@@ -5,8 +5,7 @@ import { SavedCardModel } from "../../../data/models/user/SavedCardModel";
 import type { RecurringRepository } from "../../../data/repository/RecurringRepository";
 import { createMemoryCardGateway } from "../../../../platform/cardGateway/memoryCardGateway";
 import { payResult } from "../../../../platform/cardGateway/testEvents";
-import type { PaymentRunUi } from "../../../controllers/paymentRun/PaymentRun";
-import type { RecurringUi } from "../../../controllers/recurring/RecurringCardPayment";
+import { recordingRecurringUi, recordingRunUi } from "../../../controllers/paymentRun/testSupport";
 import { BecomeRecurringDonorController } from "./BecomeRecurringDonorController";
 
 const flush = async () => {
@@ -46,32 +45,14 @@ function setup(opts: { signedIn?: boolean; cards?: unknown[]; create?: Call; che
     paytabsErrors: vi.fn<Call>(async () => ({ success: 1 })),
   };
   const log: string[] = [];
-  let open = 0;
-  const runUi: PaymentRunUi = {
-    showSpinner() {
-      open++;
-      log.push("spinner");
-      let closed = false;
-      return { close: () => !closed && ((closed = true), open--, log.push("spinner closed")) };
-    },
-    isDialogOpen: () => open > 0,
-    errorSnackbar: (m) => log.push(`snackbar: ${m}`),
-    openPending: (run) => log.push(`pending: ${run.unconfirmed?.transRef}`),
-    closePending: () => log.push("pending closed"),
-  };
-  const ui: RecurringUi = {
-    confirmReactivation: async () => false,
-    closeDialog: () => log.push("close dialog"),
-    errorSnackbar: (m) => log.push(`snackbar: ${m}`),
-    successSnackbar: (m) => log.push(`success: ${m}`),
-    refusalNotice: (d) => log.push(`notice: ${JSON.stringify(d)}`),
+  const { runUi, spinnersOpen } = recordingRunUi(log);
+  const ui = recordingRecurringUi(log, {
     async openSavedCards(owner) {
       log.push("saved cards");
       // The sheet closes, then hands the choice to its owner.
       if (opts.sheetChoice !== undefined) void owner.submit(opts.sheetChoice ? { cardModel: opts.sheetChoice } : {});
     },
-    openConfirmation: (amount) => log.push(`confirmation: ${amount}`),
-  };
+  });
   const gw = createMemoryCardGateway();
   const services = {
     checkAuth: vi.fn(async (_route: string) => opts.signedIn ?? true),
@@ -92,7 +73,7 @@ function setup(opts: { signedIn?: boolean; cards?: unknown[]; create?: Call; che
   c.form.amount = 25;
   c.form.frequency = 1;
   c.form.categoryId = 9999999;
-  return { c, repo, ui, log, gw, services, spinnersOpen: () => open };
+  return { c, repo, ui, log, gw, services, spinnersOpen };
 }
 
 afterEach(() => vi.restoreAllMocks());

@@ -4,7 +4,7 @@ import { SavedCardModel } from "../../../data/models/user/SavedCardModel";
 import type { DonateRepository } from "../../../data/repository/DonateRepository";
 import { createMemoryCardGateway } from "../../../../platform/cardGateway/memoryCardGateway";
 import { payResult } from "../../../../platform/cardGateway/testEvents";
-import type { PaymentRunUi } from "../../../controllers/paymentRun/PaymentRun";
+import { recordingRunUi } from "../../../controllers/paymentRun/testSupport";
 import { PaymentController, type PaymentUi } from "./PaymentController";
 import { parsePaymentReturn } from "../../../controllers/paymentRun/paymentLink";
 
@@ -27,19 +27,7 @@ function card(id: number, token: string, type = "Visa"): SavedCardModel {
 function fakeUi() {
   const log: string[] = [];
   const anonymity: boolean[] = [];
-  let open = 0;
-  const runUi: PaymentRunUi = {
-    showSpinner() {
-      open++;
-      log.push("spinner");
-      let closed = false;
-      return { close: () => !closed && ((closed = true), open--, log.push("spinner closed")) };
-    },
-    isDialogOpen: () => open > 0,
-    errorSnackbar: (m) => log.push(`snackbar: ${m}`),
-    openPending: (run) => log.push(`pending: ${run.unconfirmed?.transRef}`),
-    closePending: () => log.push("pending closed"),
-  };
+  const { runUi, spinnersOpen } = recordingRunUi(log);
   const ui: PaymentUi = {
     closeDialog: () => log.push("close dialog"),
     errorSnackbar: (m) => log.push(`snackbar: ${m}`),
@@ -48,7 +36,7 @@ function fakeUi() {
     openEfSheet: (ef) => log.push(`ef: ${ef}`),
     openConfirmation: (c, anonymous) => log.push(`confirmation: ${c.id}`) && anonymity.push(anonymous),
   };
-  return { ui, runUi, log, anonymity, spinnersOpen: () => open };
+  return { ui, runUi, log, anonymity, spinnersOpen };
 }
 
 function setup(opts: { signedIn?: boolean; cards?: SavedCardModel[]; support?: number; deleteOk?: boolean; submit?: () => Promise<unknown>; update?: () => Promise<unknown>; check?: () => Promise<unknown> } = {}) {

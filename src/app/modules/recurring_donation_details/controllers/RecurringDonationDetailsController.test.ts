@@ -4,8 +4,7 @@ import { RecurringDonateModel } from "../../../data/models/RecurringDonateModel"
 import type { RecurringRepository } from "../../../data/repository/RecurringRepository";
 import { createMemoryCardGateway } from "../../../../platform/cardGateway/memoryCardGateway";
 import { payResult } from "../../../../platform/cardGateway/testEvents";
-import type { PaymentRunUi } from "../../../controllers/paymentRun/PaymentRun";
-import type { RecurringUi } from "../../../controllers/recurring/RecurringCardPayment";
+import { recordingRecurringUi, recordingRunUi } from "../../../controllers/paymentRun/testSupport";
 import { planOfArgument, RecurringDonationDetailsController } from "./RecurringDonationDetailsController";
 
 const flush = async () => {
@@ -33,26 +32,14 @@ function setup(argument: unknown, answers: boolean[] = []) {
     paytabsErrors: vi.fn(async () => ({ success: 1 })),
   };
   const log: string[] = [];
-  const runUi: PaymentRunUi = {
-    showSpinner: () => ({ close: () => log.push("spinner closed") }),
-    isDialogOpen: () => false,
-    errorSnackbar: (m) => log.push(`snackbar: ${m}`),
-    openPending: () => log.push("pending"),
-    closePending: () => undefined,
-  };
-  const ui: RecurringUi = {
+  const { runUi } = recordingRunUi(log);
+  const ui = recordingRecurringUi(log, {
     confirmReactivation: vi.fn(async () => {
       log.push("question");
       await flush();
       return answers.shift() ?? false;
     }),
-    closeDialog: () => undefined,
-    errorSnackbar: (m) => log.push(`snackbar: ${m}`),
-    successSnackbar: (m) => log.push(`success: ${m}`),
-    refusalNotice: () => log.push("notice"),
-    openSavedCards: async () => void log.push("saved cards"),
-    openConfirmation: (amount) => log.push(`confirmation: ${amount}`),
-  };
+  });
   const gw = createMemoryCardGateway();
   const services = {
     checkAuth: vi.fn(async () => true),
