@@ -7,6 +7,7 @@ import { openRoute, screenOf } from "./support/accounts";
 import { openShell, signIn } from "./support/caseScreen";
 import { setLanguage } from "./support/community";
 import { onApp } from "./support/app";
+import { openDetails } from "./support/recurring";
 
 type Fault = "500 JSON" | "502 HTML" | "hang" | "drop";
 
@@ -42,6 +43,17 @@ const rows: Row[] = [
   { screen: "a content page", path: "page", fault: "drop", open: routeScreen("/static-page", { id: 3 }), content: (r) => r.getByTestId("static-page-title") },
   { screen: "a contributor page", path: "contributor", fault: "500 JSON", open: routeScreen("/contributor", { id: 1 }), content: (r) => r.getByTestId("contributor-cases-card") },
   { screen: "a partner page", path: "partners/view", fault: "hang", open: routeScreen("/partner", { id: "3" }), content: (r) => r.getByTestId("partner-page") },
+  {
+    screen: "a plan's payment history",
+    path: "recurring-donations/recurring-history",
+    fault: "500 JSON",
+    signedIn: true,
+    open: async (page) => {
+      await (await openDetails(page, 1)).getByTestId("plan-header-card").click();
+      return screenOf(page, "/recurring-donation-history");
+    },
+    content: (r) => r.getByTestId("history-row").first(),
+  },
   { screen: "the become-a-contributor form", path: "countries", fault: "drop", open: routeScreen("/become-contributors"), content: (r) => r.locator("#bc-country option:not([value=''])").first() },
 ];
 

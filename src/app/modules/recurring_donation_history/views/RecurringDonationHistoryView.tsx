@@ -13,6 +13,7 @@ import { GivingAppBar } from "../../../global_widgets/GivingAppBar";
 import { RecurringDonationHistoryController } from "../controllers/RecurringDonationHistoryController";
 import "../../../global_widgets/recurring.css";
 import "./recurringHistory.css";
+import { LoadFailedView, NextPageFailedRow } from "../../../global_widgets/LoadFailedView";
 
 export const CANCEL_DIALOG_ROUTE = "/cancel-recurring";
 
@@ -63,6 +64,9 @@ const HistoryList = observer(function HistoryList({ controller }: { controller: 
       </div>
     );
   }
+  if (controller.list.firstPageFailed) {
+    return <LoadFailedView error={controller.list.error} onRetry={() => void controller.retry()} />;
+  }
   return (
     <PullToRefresh className="rh-refresh" onRefresh={refresh} boxRef={noBox} testId="history-refresh">
       {items.length === 0 ? (
@@ -82,6 +86,7 @@ const HistoryList = observer(function HistoryList({ controller }: { controller: 
           onItemCreated={(i) => void controller.handleItemCreated(i)}
         />
       )}
+      {controller.list.nextPageFailed && items.length > 0 ? <NextPageFailedRow onRetry={() => void controller.retryNextPage()} /> : null}
     </PullToRefresh>
   );
 });
