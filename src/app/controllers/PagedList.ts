@@ -229,6 +229,24 @@ export abstract class PagedListController<M, T> extends GetxController {
   get loading(): boolean {
     return this.list.loading;
   }
+  get error(): string {
+    return this.list.error;
+  }
+  get hasError(): boolean {
+    return this.list.hasError;
+  }
+  get totalRows(): number {
+    return this.list.totalRows;
+  }
+  get totalPages(): number {
+    return this.list.totalPages;
+  }
+  get currentPage(): number {
+    return this.list.currentPage;
+  }
+  get loadMoreState(): ViewState {
+    return this.list.loadMoreState;
+  }
 
   /** Page 1 again, replacing the list once it has arrived. */
   fetchData(): Promise<void> {

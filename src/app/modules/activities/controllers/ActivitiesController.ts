@@ -51,24 +51,6 @@ export class ActivitiesController extends PagedListController<AllActivitiesModel
   get allActivities(): readonly AllActivityModel[] {
     return this.list.items;
   }
-  get error(): string {
-    return this.list.error;
-  }
-  get hasError(): boolean {
-    return this.list.hasError;
-  }
-  get totalRows(): number {
-    return this.list.totalRows;
-  }
-  get totalPages(): number {
-    return this.list.totalPages;
-  }
-  get currentPage(): number {
-    return this.list.currentPage;
-  }
-  get loadMoreState() {
-    return this.list.loadMoreState;
-  }
 
   /** The first page. Only the latest first-page load decides the list; replies of older ones are dropped. */
   override onInit(): void {

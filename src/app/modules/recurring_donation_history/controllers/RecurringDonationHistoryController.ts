@@ -64,15 +64,6 @@ export class RecurringDonationHistoryController extends PagedListController<Recu
   get items(): readonly RecurringHistoryPaymentsItemModel[] {
     return this.list.items;
   }
-  get hasError(): boolean {
-    return this.list.hasError;
-  }
-  get error(): string {
-    return this.list.error;
-  }
-  get currentPage(): number {
-    return this.list.currentPage;
-  }
 
   /** The cancel bar follows the plan passed in; it is not refreshed while the screen is open. */
   get canCancel(): boolean {

@@ -4,7 +4,6 @@ import { PagedList, PagedListController } from "../../../../controllers/PagedLis
 import type { DonateModel } from "../../../../data/models/DonateModel";
 import { UserDonatedModel } from "../../../../data/models/user/UserDonatedModel";
 import type { UserRepository } from "../../../../data/repository/UserRepository";
-import type { ViewState } from "../../../../utils/paging";
 
 export const DONATIONS_PER_PAGE = 10;
 
@@ -50,24 +49,6 @@ export class MyDonationsController extends PagedListController<UserDonatedModel,
   }
   get donations(): readonly DonateModel[] {
     return this.list.items;
-  }
-  get error(): string {
-    return this.list.error;
-  }
-  get hasError(): boolean {
-    return this.list.hasError;
-  }
-  get totalRows(): number {
-    return this.list.totalRows;
-  }
-  get totalPages(): number {
-    return this.list.totalPages;
-  }
-  get currentPage(): number {
-    return this.list.currentPage;
-  }
-  get loadMoreState(): ViewState {
-    return this.list.loadMoreState;
   }
   get paging() {
     return this.list.paging;
