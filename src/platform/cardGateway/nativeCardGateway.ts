@@ -11,6 +11,7 @@
 //
 // The start calls resolve as soon as the SDK's screen is shown; results come only as events.
 import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+import { Directory, Filesystem } from "@capacitor/filesystem";
 import { CardGateway, type GatewayBridge, type GatewayConfig, type GatewayResultEvent } from "./CardGatewayPort";
 import { logoPngBase64 } from "./logo";
 
@@ -32,7 +33,6 @@ export function createNativeBridge(plugin: CardGatewayPlugin = registerPlugin<Ca
       };
     },
     async copyLogo(asset) {
-      const { Filesystem, Directory } = await import("@capacitor/filesystem");
       const path = `${LOGO_DIR}/${asset.split("/").pop() ?? "logo.png"}`;
       await Filesystem.writeFile({ path, data: await logoPngBase64(asset), directory: Directory.Data, recursive: true });
       const { uri } = await Filesystem.getUri({ path, directory: Directory.Data });
