@@ -206,6 +206,29 @@ test.describe("home feed", () => {
     expect(asked).not.toContain(String(b.id));
   });
 
+  for (const [language, failed, tryAgain] of [
+    ["en", "Something went wrong please try again later", "Try again"],
+    ["ar", "حدث خطأ ما، يرجى المحاولة لاحقاً", "حاول مرة أخرى"],
+  ] as const) {
+    test(`a later page that fails keeps the cards, and Try again under them asks for it again (${language})`, async ({ page, standIn }) => {
+      await openHome(page, language);
+      const page2 = async () => (await casesCalls(standIn)).filter((c) => c.query.page === "2").map((c) => c.status);
+      await standIn.fault({ path: "cases", method: "GET", status: 500, body: { name: "Internal Server Error", message: "Internal Server Error", status: 500 } });
+      await goToPage(page, 9);
+      await expect.poll(page2).toEqual([500]);
+      const retry = page.getByTestId("next-page-failed");
+      await expect(retry).toContainText(failed);
+      await expect(page.getByTestId("case-card-loading")).toHaveCount(0);
+      const loaded = await itemCount(page);
+      await expect(itemAt(page, 9)).toBeVisible();
+
+      await retry.getByRole("button", { name: tryAgain }).click();
+      await expect.poll(page2).toEqual([500, 200]);
+      await expect.poll(() => itemCount(page)).toBeGreaterThan(loaded);
+      await expect(retry).toHaveCount(0);
+    });
+  }
+
   test("share does not open the case; a tap on the card does", async ({ page, standIn }) => {
     await openHome(page);
     const route = () => onApp(page, (hooks) => hooks.Get.currentRoute);

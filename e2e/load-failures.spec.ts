@@ -19,6 +19,8 @@ interface Row {
   signedIn?: boolean;
   /** A shell tab has nothing beneath it, so no "Back". */
   tab?: boolean;
+  /** The load that fails is one the user starts on a tab already loaded (not the tab's first load). */
+  later?: boolean;
   open(page: Page): Promise<Locator>;
   /** What the screen shows once its content has arrived. */
   content(root: Locator): Locator;
@@ -33,7 +35,24 @@ const routeScreen = (name: string, args?: unknown) => async (page: Page) => {
   return screenOf(page, name);
 };
 
+const homeFeed = (page: Page) => page.getByTestId("home");
+const COMPLETED_CATEGORY_ID = 999999;
+
 const rows: Row[] = [
+  { screen: "the home feed", path: "cases", fault: "502 HTML", tab: true, open: async (page) => homeFeed(page), content: (r) => r.getByTestId("case-card").first() },
+  { screen: "the home feed", path: "cases", fault: "drop", tab: true, open: async (page) => homeFeed(page), content: (r) => r.getByTestId("case-card").first() },
+  {
+    screen: "a category of the home feed",
+    path: "cases",
+    fault: "hang",
+    tab: true,
+    later: true,
+    open: async (page) => {
+      await page.locator(`[data-testid="category-chip"][data-category-id="${COMPLETED_CATEGORY_ID}"]`).click();
+      return homeFeed(page);
+    },
+    content: (r) => r.getByTestId("case-card").first(),
+  },
   { screen: "Activities", path: "activities", fault: "500 JSON", tab: true, open: tab(1, "activities"), content: (r) => r.getByTestId("activity-tile").first() },
   { screen: "donation history", path: "user-dash-board/donated-cases", fault: "502 HTML", signedIn: true, open: routeScreen("/my-donations"), content: (r) => r.getByTestId("donate-to-item").first() },
   { screen: "partners", path: "partners", fault: "hang", open: routeScreen("/partners"), content: (r) => r.getByTestId("partner-tile").first() },
@@ -63,14 +82,14 @@ const texts = {
     back: "Back",
     failed: "Something went wrong please try again later",
     offline: "Please check your internet connection and try again",
-    empty: ["No Results Found.", "You still havent donated yet", "It seems we don't have what you're looking for."],
+    empty: ["No Results Found.", "You still havent donated yet", "It seems we don't have what you're looking for.", "No cases are available"],
   },
   ar: {
     tryAgain: "حاول مرة أخرى",
     back: "رجوع",
     failed: "حدث خطأ ما، يرجى المحاولة لاحقاً",
     offline: "يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى",
-    empty: ["لم يتم العثور على نتائج.", "لم تتبرع حتى الآن", "يبدو أننا لا نملك ما تبحث عنه."],
+    empty: ["لم يتم العثور على نتائج.", "لم تتبرع حتى الآن", "يبدو أننا لا نملك ما تبحث عنه.", "لا توجد حالات متاحة"],
   },
 } as const;
 
@@ -89,7 +108,7 @@ for (const language of ["en", "ar"] as const) {
         // A hung request ends at the HTTP client's time-out (60 s), reached here by moving the page's clock on.
         if (row.fault === "hang") await page.clock.install();
         // A tab's first load runs as the shell opens: the fault is in place before it.
-        if (row.tab && !row.signedIn) await setFault(standIn, row.path, row.fault);
+        if (row.tab && !row.signedIn && !row.later) await setFault(standIn, row.path, row.fault);
         await openShell(page);
         await setLanguage(page, language);
         if (row.signedIn) await signIn(page);

@@ -58,7 +58,10 @@ export class PagedList<M, T> {
   loading = true;
   error = "";
   hasError = false;
-  /** No first page has arrived and the latest load of it failed: the view shows its error state, not "empty". */
+  /**
+   * The latest first page failed and no rows are shown (none has arrived yet, or the screen cleared them to load
+   * another category): the view shows its error state, not "empty".
+   */
   firstPageFailed = false;
   /** The page after the loaded ones failed: the rows stay and the view offers to ask for it again. */
   nextPageFailed = false;
@@ -99,7 +102,7 @@ export class PagedList<M, T> {
 
   /** The empty state: only when the server sent a first page without rows. */
   get isEmpty(): boolean {
-    return !this.loading && this.shown && this.rowCount() === 0;
+    return !this.loading && this.shown && !this.firstPageFailed && this.rowCount() === 0;
   }
 
   private rowCount(): number {
@@ -149,7 +152,7 @@ export class PagedList<M, T> {
 
   /** "Try again" of the failed state: the spinner while page 1 is asked for anew. */
   retry(): Promise<void> {
-    if (!this.shown) {
+    if (!this.shown || this.rowCount() === 0) {
       runInAction(() => {
         this.loading = true;
         this.firstPageFailed = false;
@@ -167,11 +170,12 @@ export class PagedList<M, T> {
     });
   }
 
-  /** "Try again" of a failed later page: the last row asks for the page after it once more. */
+  /** "Try again" of a failed later page: the item that closes the loaded pages asks for the page after them once more. */
   retryNextPage(): Promise<void> {
-    const count = this.rowCount();
-    if (!this.nextPageFailed || count === 0) return Promise.resolve();
-    return this.handleItemCreated(count - 1);
+    const pageRows = this.paging.totalRows;
+    if (!this.nextPageFailed || pageRows <= 0 || this.rowCount() === 0) return Promise.resolve();
+    // That item is not always the last row: the feed's adverts sit among its cases.
+    return this.handleItemCreated(this.paging.currentPage * pageRows - 1);
   }
 
   /**
@@ -209,7 +213,7 @@ export class PagedList<M, T> {
     runInAction(() => {
       this.hasError = true;
       this.error = text;
-      if (first && !this.shown) this.firstPageFailed = true;
+      if (first && (!this.shown || this.rowCount() === 0)) this.firstPageFailed = true;
       if (!first) this.nextPageFailed = true;
     });
     this.source.failed?.(text, first);

@@ -250,6 +250,51 @@ describe("HomeController feed", () => {
     expect([ids(controller).length, controller.currentPage]).toEqual([20, 2]);
   });
 
+  it("offers a failed later page again from its retry, also when adverts sit among the cards", async () => {
+    const { controller, next } = setUp();
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    void controller.initData();
+    (await next()).resolve(pageReply(range(1, 10), { adverts: [{ id: 1, index: 2 }, { id: 2, index: 5 }] }));
+    await vi.waitFor(() => expect(controller.loading).toBe(false));
+    const paging = controller.handleItemCreated(9);
+    (await next()).reject(new ApiFailure("server", "Server Error", 500));
+    await paging;
+    expect([controller.feed.nextPageFailed, controller.feed.firstPageFailed, controller.cases.length]).toEqual([true, false, 12]);
+
+    const retry = controller.retryNextPage();
+    const again = await next();
+    expect(again.query).toEqual({ page: 2, per_page: 10 });
+    again.resolve(pageReply(range(11, 10)));
+    await retry;
+    expect([controller.feed.nextPageFailed, controller.cases.length, controller.currentPage]).toEqual([false, 22, 2]);
+  });
+
+  it.each([
+    { name: "the first load", categoryId: 0, start: async (_c: HomeController) => undefined },
+    { name: "a category switch", categoryId: CAMPAIGN_CATEGORY_ID, start: (c: HomeController) => c.switchCategory(CAMPAIGN_CATEGORY_ID) },
+  ])("a failed first page of $name is the failed state, not an empty category, and retry reloads it under the strip", async ({ categoryId, start }) => {
+    const { controller, next } = setUp();
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    void controller.initData();
+    if (categoryId !== 0) {
+      (await next()).resolve(pageReply(range(1, 10)));
+      await vi.waitFor(() => expect(controller.loading).toBe(false));
+      void start(controller);
+    }
+    (await next()).reject(new ApiFailure("server", "Server Error", 500));
+    await vi.waitFor(() => expect(controller.feed.firstPageFailed).toBe(true));
+    expect([controller.loading, controller.categorySwitching, controller.cases.length, controller.feed.isEmpty]).toEqual([false, false, 0, false]);
+
+    const retry = controller.retry();
+    expect([controller.categorySwitching, controller.loading]).toEqual([true, false]);
+    const again = await next();
+    expect(again.query).toEqual({ page: 1, per_page: 10, category_id: categoryId });
+    again.resolve(pageReply(range(201, 10)));
+    await retry;
+    expect([controller.feed.firstPageFailed, controller.categorySwitching, controller.selectedCategory.id]).toEqual([false, false, categoryId]);
+    expect(ids(controller)).toEqual(range(201, 10));
+  });
+
   it.each([
     { name: "AuthError", failure: new ApiFailure("auth", "AuthError", 401) },
     { name: "Server Error", failure: new ApiFailure("server", "Server Error", 500) },

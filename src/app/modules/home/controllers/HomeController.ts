@@ -267,6 +267,16 @@ export class HomeController extends GetxController {
     });
   }
 
+  /** "Try again" of a feed whose first page failed: page 1 of the selected category again, the strip staying. */
+  retry(): Promise<void> {
+    return this.switchCategory(this.selectedCategory.id ?? ALL_CATEGORY_ID);
+  }
+
+  /** "Try again" of a later page that failed: the cards stay and that page is asked for once more. */
+  retryNextPage(): Promise<void> {
+    return this.feed.retryNextPage();
+  }
+
   async switchCategory(id: number): Promise<void> {
     const serial = ++this.switchSerial;
     const playing = this.cases.find((c) => c.videoState === 1);

@@ -1,8 +1,9 @@
 // The "Cases" tab: the category strip over the pager of case cards.
 import { observer } from "mobx-react-lite";
-import { useBuilder, useFind } from "../../../../kit/hooks";
+import { useBuilder, useFind, useLocale } from "../../../../kit/hooks";
 import { tr } from "../../../../kit/translation";
 import { CustomImageNetwork } from "../../../global_widgets/CustomImageNetwork";
+import { LoadFailedView, NextPageFailedRow } from "../../../global_widgets/LoadFailedView";
 import { customTextStyle } from "../../../theme/customTextStyle";
 import { HomeController } from "../controllers/HomeController";
 import { FIXED_CATEGORY_IDS, HOME_PAGE_BUILDER } from "../controllers/homeFeed";
@@ -38,6 +39,8 @@ function EmptyCategory({ controller }: { controller: HomeController }) {
 export const HomeView = observer(function HomeView() {
   const controller = useFind(HomeController);
   useBuilder(controller, HOME_PAGE_BUILDER);
+  // The failed and empty states' texts follow the language even before the feed has reloaded in it.
+  useLocale();
   if (controller.loading) {
     return (
       <div className="home" data-testid="home" aria-busy="true">
@@ -45,12 +48,25 @@ export const HomeView = observer(function HomeView() {
       </div>
     );
   }
+  const feed = controller.feed;
+  const body = controller.categorySwitching ? (
+    <Spinner />
+  ) : feed.firstPageFailed ? (
+    // A tab has nothing beneath it: "Try again" only, which reloads the selected category under the strip.
+    <LoadFailedView error={feed.error} back={false} onRetry={() => void controller.retry()} testId="home-failed" />
+  ) : controller.cases.length === 0 ? (
+    <EmptyCategory controller={controller} />
+  ) : (
+    <HomePager controller={controller} />
+  );
+  const nextFailed = !controller.categorySwitching && controller.cases.length > 0 && feed.nextPageFailed;
   return (
     // The shell's tab body is the page's main landmark.
     <div className="home" data-testid="home">
       <CategoriesWidget controller={controller} />
       <div className="home-body">
-        {controller.categorySwitching ? <Spinner /> : controller.cases.length === 0 ? <EmptyCategory controller={controller} /> : <HomePager controller={controller} />}
+        {body}
+        {nextFailed && <NextPageFailedRow onRetry={() => void controller.retryNextPage()} />}
       </div>
     </div>
   );
