@@ -23,6 +23,8 @@ for (const lang of ["en", "ar"] as Lang[]) {
       await expect(me).toHaveAttribute("data-signed-in", "true");
       await expect(page.getByTestId("user-view-name")).toHaveText(lang === "en" ? "Sara Haddad" : "سارة حداد");
       await expect(page.getByTestId("user-header-photo")).toBeVisible();
+      // The inner tabs' labels are in the language shown, however it was set.
+      await expect(me.getByRole("tab")).toHaveText([t.quorvelDonations, t.recurringDonations]);
 
       // The ring: one arc per category, the total in its hole beside the display currency's code.
       const card = page.getByTestId("donations-card");

@@ -58,6 +58,8 @@ export async function scrollToEnd(box: Locator): Promise<void> {
 
 export const texts = {
   en: {
+    quorvelDonations: "Quorvel Donations",
+    recurringDonations: "Recurring Donations",
     viewMore: "View More",
     viewLess: "View Less",
     cancelled: "CANCELLED",
@@ -82,6 +84,8 @@ export const texts = {
     arabic: "عربي",
   },
   ar: {
+    quorvelDonations: "تبرعات كورفل",
+    recurringDonations: "التبرعات الدورية",
     viewMore: "عرض المزيد",
     viewLess: "عرض أقل",
     cancelled: "ملغى",

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { autorun } from "mobx";
 import { Get } from "../../../../kit/core";
+import { addTranslations, setLocale } from "../../../../kit/translation";
 import { ApiFailure } from "../../../data/provider/ApiClient";
 import { AppStateModel } from "../../../data/models/AppStateModel";
 import type { JsonMap } from "../../../data/provider/formValues";
@@ -97,6 +99,20 @@ describe("sign-in state", () => {
     expect(Object.values(repo).every((m) => m.mock.calls.length === 0)).toBe(true);
     expect([controller.isAuth, controller.hasQuorvelDonations, controller.hasRecurringDonations]).toEqual([false, false, false]);
     expect(controller.tabs.slice()).toEqual(["Quorvel Donations", "Recurring Donations"]);
+  });
+
+  it("the inner tabs' labels follow the language shown, a table that arrives after the switch too, with no rebuild", async () => {
+    const controller = new UserController(manualRepository().typed, { isSignedIn: tokenStored });
+    const seen: string[][] = [];
+    const stop = autorun(() => seen.push([...controller.tabs]));
+    try {
+      setLocale("ar");
+      addTranslations("ar", { "Quorvel Donations": "تبرعات كورفل", "Recurring Donations": "التبرعات الدورية" });
+      await vi.waitFor(() => expect(seen.at(-1)).toEqual(["تبرعات كورفل", "التبرعات الدورية"]));
+    } finally {
+      stop();
+      setLocale("en");
+    }
   });
 
   it("signed in: dashboard, profile and cards load; the dashboard's flags follow", async () => {

@@ -35,6 +35,8 @@ function hasKey(reply: JsonMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(reply, key);
 }
 
+const TAB_LABELS = ["Quorvel Donations", "Recurring Donations"] as const;
+
 export class UserController extends GetxController {
   model = new DashBoardModel();
   loading = true;
@@ -43,7 +45,6 @@ export class UserController extends GetxController {
   hasRecurringDonations = false;
   userModel = new UserModel();
   tabController = new TabController(2);
-  readonly tabs = observable.array<string>([], { deep: false });
   /** The payment step holds this very list: it is refilled in place, never replaced. */
   readonly cards = observable.array<SavedCardModel>([], { deep: false });
   readonly recurringScrollController = new VerticalScrollHandle();
@@ -113,8 +114,15 @@ export class UserController extends GetxController {
     super.onClose();
   }
 
+  /**
+   * The inner tabs' labels, translated when read: they follow the language shown however it changed, and a table
+   * that arrives late, instead of keeping the words of the language at the last rebuild.
+   */
+  get tabs(): readonly string[] {
+    return TAB_LABELS.map((key) => tr(key));
+  }
+
   async initData(): Promise<void> {
-    runInAction(() => this.tabs.replace([tr("Quorvel Donations"), tr("Recurring Donations")]));
     void this.getAll();
     this.unlistenTab?.();
     this.tabController.dispose();
