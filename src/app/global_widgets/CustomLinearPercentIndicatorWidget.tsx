@@ -37,7 +37,9 @@ export function CustomLinearPercentIndicatorWidget({ caseItem }: CustomLinearPer
       data-fraction={fraction}
       style={{ height: u(7), borderRadius: u(3) }}
     >
-      <div className="percent-bar__fill" style={{ width: `${shown * 100}%`, borderRadius: u(3) }} />
+      {/* A full-width fill slid in from the start edge: a moving transform is drawn by the compositor, so the
+          animation costs the page no layout or paint per frame, unlike a growing width. */}
+      <div className="percent-bar__fill" style={{ transform: `translateX(${(rtl ? 1 : -1) * (1 - shown) * 100}%)`, borderRadius: u(3) }} />
     </div>
   );
 }
