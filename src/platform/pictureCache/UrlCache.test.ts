@@ -203,6 +203,7 @@ describe("url cache writing behind", () => {
 
   it("shows a download before anything is stored, stores it when the writes run, and a new run finds it", async () => {
     const { net, blobs, index, make, cache, runWrites } = writeBehind();
+    const addresses = vi.spyOn(URL, "createObjectURL");
     const shown = await cache.load("/p");
     expect(await (await fetch(shown)).text()).toBe("/p");
     expect(blobs.size).toBe(0);
@@ -212,6 +213,9 @@ describe("url cache writing behind", () => {
     await cache.pruned();
     expect(blobs.size).toBe(1);
     expect(await index.get("/p")).toMatchObject({ url: "/p" });
+    // The write makes no second address for bytes already shown.
+    expect(addresses).toHaveBeenCalledTimes(1);
+    addresses.mockRestore();
     net.failing.add("/p");
     expect(await (await fetch(await make().load("/p"))).text()).toBe("/p");
     expect(net.calls).toEqual(["/p"]);
@@ -226,7 +230,7 @@ describe("url cache writing behind", () => {
     expect(blobs.size).toBe(0);
     expect(await index.get("/gone")).toBeUndefined();
 
-    vi.spyOn(blobs, "put").mockRejectedValue(new Error("disk full"));
+    vi.spyOn(blobs, "save").mockRejectedValue(new Error("disk full"));
     const shown = await cache.load("/kept");
     await runWrites();
     expect(cache.peek("/kept")).toBe(shown);

@@ -33,6 +33,8 @@ export interface UrlIndex {
 /** Where the bytes live; `put` and `open` hand back an address the page can show (object URL or file URL). */
 export interface BlobStore {
   put(key: string, blob: Blob): Promise<string>;
+  /** Stores the bytes without making an address for them (the page already shows its own). */
+  save(key: string, blob: Blob): Promise<void>;
   /** Undefined when nothing is stored under the key. */
   open(key: string): Promise<string | undefined>;
   delete(key: string): Promise<void>;
@@ -195,12 +197,17 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
     return { shown, entry };
   }
 
-  /** Stores downloaded bytes and their index entry; null when the bytes could not be stored. */
-  async function store(url: string, blob: Blob, t: number, stale: IndexEntry | undefined): Promise<{ shown: string; fileKey: string } | null> {
+  /**
+   * Stores downloaded bytes and their index entry; null when the bytes could not be stored. `shown` is undefined
+   * when no address was asked for.
+   */
+  async function store(url: string, blob: Blob, t: number, stale: IndexEntry | undefined, withAddress: boolean): Promise<{ shown?: string; fileKey: string } | null> {
     const fileKey = newFileKey();
-    let shown: string;
+    let shown: string | undefined;
     try {
-      shown = await blobs.put(fileKey, blob);
+      // Making an address costs a round trip to the browser: a write behind a shown picture asks for none.
+      if (withAddress) shown = await blobs.put(fileKey, blob);
+      else await blobs.save(fileKey, blob);
     } catch {
       // A full or missing disk.
       return null;
@@ -224,12 +231,10 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
       () =>
         new Promise<void>((resolve) =>
           schedule(() => {
-            void store(url, blob, t, stale)
+            void store(url, blob, t, stale, false)
               .then((kept) => {
-                if (!kept) return;
-                // The page keeps the address it was given; the store's own is not needed this run.
-                blobs.release(kept.shown);
-                shown.fileKey = kept.fileKey;
+                // The page keeps the address it was given.
+                if (kept) shown.fileKey = kept.fileKey;
               })
               .catch(() => undefined)
               .then(resolve);
@@ -260,7 +265,7 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
       writeLater(url, blob, t, stale, memo, options.scheduleWrite);
       return memo.shown;
     }
-    const kept = await store(url, blob, t, stale);
+    const kept = await store(url, blob, t, stale, true);
     // Bytes that could not be stored are shown all the same.
     const shown = kept?.shown ?? URL.createObjectURL(blob);
     remember(url, { shown, fileKey: kept?.fileKey ?? null, touchedAt: t });

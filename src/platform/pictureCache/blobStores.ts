@@ -15,6 +15,9 @@ export function createMemoryBlobStore(): BlobStore & { readonly size: number } {
       blobs.set(key, blob);
       return URL.createObjectURL(blob);
     },
+    async save(key, blob) {
+      blobs.set(key, blob);
+    },
     async open(key) {
       const blob = blobs.get(key);
       return blob ? URL.createObjectURL(blob) : undefined;
@@ -38,12 +41,16 @@ export function createCacheStorageBlobStore(name: string): BlobStore {
   let opened: Promise<Cache> | null = null;
   const bucket = () => (opened ??= caches.open(name));
   const at = (key: string) => keyBase + encodeURIComponent(key);
+  const save = async (key: string, blob: Blob) => {
+    const headers = blob.type ? { "content-type": blob.type } : undefined;
+    await (await bucket()).put(at(key), new Response(blob, { headers }));
+  };
   return {
     async put(key, blob) {
-      const headers = blob.type ? { "content-type": blob.type } : undefined;
-      await (await bucket()).put(at(key), new Response(blob, { headers }));
+      await save(key, blob);
       return URL.createObjectURL(blob);
     },
+    save,
     async open(key) {
       const response = await (await bucket()).match(at(key));
       return response ? URL.createObjectURL(await response.blob()) : undefined;

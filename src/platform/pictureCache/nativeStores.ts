@@ -12,12 +12,16 @@ export function createNativeBlobStore(folder: string): BlobStore {
   const directory = Directory.Cache;
   const at = (key: string) => `${folder}/${encodeURIComponent(key)}`;
   const shownUrl = async (key: string) => Capacitor.convertFileSrc((await Filesystem.getUri({ path: at(key), directory })).uri);
+  const save = async (key: string, blob: Blob) => {
+    const data = bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
+    await Filesystem.writeFile({ path: at(key), data, directory, recursive: true });
+  };
   return {
     async put(key, blob) {
-      const data = bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
-      await Filesystem.writeFile({ path: at(key), data, directory, recursive: true });
+      await save(key, blob);
       return shownUrl(key);
     },
+    save,
     async open(key) {
       try {
         await Filesystem.stat({ path: at(key), directory });
