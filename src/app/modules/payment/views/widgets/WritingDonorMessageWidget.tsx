@@ -50,7 +50,8 @@ function MessageField({ value, onChange, error }: { value: string; onChange: (te
       />
       {error !== null && (
         <div className="giving-error" role="alert">
-          {tr(error)}
+          {/* Isolated as every field message is: a text without its own translation keeps its punctuation at its end. */}
+          <bdi>{tr(error)}</bdi>
         </div>
       )}
     </div>
