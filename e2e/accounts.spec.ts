@@ -290,3 +290,37 @@ test.describe("in Arabic", () => {
     await expect(screenOf(page, "/signup").locator(".phone-row")).toHaveAttribute("dir", "ltr");
   });
 });
+
+test.describe("typed text", () => {
+  for (const [language, pageDir, createAccount] of [
+    ["en", "ltr", "Create an Account"],
+    ["ar", "rtl", "إنشاء حساب"],
+  ] as const) {
+    test(`runs in the direction of its letters, and an empty field keeps the page's side (${language})`, async ({ page }) => {
+      await openShell(page);
+      if (language === "ar") {
+        await onApp(page, async (app) => {
+          type Model = { updateLanguage(l: string): Promise<void> };
+          await (app.boxStore.box("appStateBox").get("appStateModel") as Model).updateLanguage("ar");
+        });
+        await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+      }
+      const login = await openLogin(page);
+      await login.getByRole("button", { name: createAccount }).click();
+      const signup = screenOf(page, "/signup");
+      const field = (name: string) => signup.locator(`input[name="${name}"]`);
+      const direction = (name: string) => field(name).evaluate((el) => getComputedStyle(el).direction);
+      await expect.poll(() => direction("first_name")).toBe(pageDir);
+      for (const [text, expected] of [
+        ["ليلى", "rtl"],
+        ["Lina", "ltr"],
+        ["", pageDir],
+      ] as const) {
+        await field("first_name").fill(text);
+        await expect.poll(() => direction("first_name")).toBe(expected);
+      }
+      await field("email").fill("lina@example.com");
+      await expect.poll(() => direction("email")).toBe("ltr");
+    });
+  }
+});

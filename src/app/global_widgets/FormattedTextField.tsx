@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from "react";
 import { applyFormatters, type TextEditingController, type TextInputFormatter } from "./textInputFormatters";
+import { typedTextDir } from "./typedTextDir";
 
 export interface FormattedTextFieldProps {
   controller: TextEditingController;
@@ -17,6 +18,7 @@ export interface FormattedTextFieldProps {
   inputRef?: Ref<HTMLInputElement>;
   style?: CSSProperties;
   inputStyle?: CSSProperties;
+  /** Fixed direction; without it a text field follows its typed text and a numeric one the page. */
   dir?: "ltr" | "rtl" | "auto";
 }
 
@@ -24,6 +26,7 @@ export const FormattedTextField = observer(function FormattedTextField(props: Fo
   const { controller, formatters = [], onChanged } = props;
   const own = useRef<HTMLInputElement | null>(null);
   const value = controller.value;
+  const numeric = props.inputMode === "numeric" || props.inputMode === "decimal";
 
   // The caret follows the formatted value after each edit.
   useLayoutEffect(() => {
@@ -51,7 +54,7 @@ export const FormattedTextField = observer(function FormattedTextField(props: Fo
         placeholder={props.placeholder}
         disabled={props.disabled}
         readOnly={props.readOnly}
-        dir={props.dir}
+        dir={props.dir ?? (numeric ? undefined : typedTextDir(value.text))}
         autoComplete="off"
         value={value.text}
         style={{ flex: 1, minWidth: 0, border: "none", outline: "none", background: "transparent", font: "inherit", color: "inherit", padding: 0, ...props.inputStyle }}

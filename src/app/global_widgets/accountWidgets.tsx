@@ -5,6 +5,7 @@ import { ElevatedButton, TextButton } from "../theme/StyledButton";
 import { copyButtonStyle, elevatedButtonStyle, u } from "../theme";
 import { BackArrowIcon, EyeIcon } from "./icons";
 import { Spinner } from "./Spinner";
+import { typedTextDir } from "./typedTextDir";
 import "./account.css";
 
 export function AccountAppBar() {
@@ -60,6 +61,7 @@ export function AccountField({ label, value, onChange, error, type = "text", nam
           type={type}
           name={name}
           value={value}
+          dir={typedTextDir(value)}
           placeholder=" "
           inputMode={type === "email" ? "email" : undefined}
           autoComplete={autoComplete}

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState, type ChangeEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { tr, useBuilder, useFind } from "../../../../kit";
 import { CommunityAppBar, CommunityField, CommunityMainButton } from "../../../global_widgets/communityWidgets";
+import { typedTextDir } from "../../../global_widgets/typedTextDir";
 import { useLeaveGuard } from "../../../global_widgets/useLeaveGuard";
 import { denyEmoji } from "../../../utils/emoji";
 import { ContactUsController, type ContactErrors, type ContactFormValues } from "../controllers/ContactUsController";
@@ -31,7 +32,7 @@ function MessageField({ value, onChange, error }: { value: string; onChange(text
   };
   return (
     <CommunityField label="Type in your message... *" error={error} htmlFor="cu-message" testId="field-message">
-      <textarea id="cu-message" name="message" ref={box} rows={1} value={value} onChange={change} />
+      <textarea id="cu-message" name="message" ref={box} rows={1} value={value} dir={typedTextDir(value)} onChange={change} />
     </CommunityField>
   );
 }
@@ -51,7 +52,7 @@ export const ContactUsView = observer(function ContactUsView() {
   const send = () => setErrors(controller.submit({ ...values, subject: values.subject, name: values.name, email: values.email.trim() }));
   const text = (key: "subject" | "name" | "email", label: string, type = "text") => (
     <CommunityField label={label} error={errors?.[key]} htmlFor={`cu-${key}`} testId={`field-${key}`}>
-      <input id={`cu-${key}`} name={key} type={type} autoComplete={key === "email" ? "email" : key === "name" ? "name" : "off"} value={values[key]} onChange={(e) => change({ [key]: e.target.value })} />
+      <input id={`cu-${key}`} name={key} type={type} autoComplete={key === "email" ? "email" : key === "name" ? "name" : "off"} value={values[key]} dir={typedTextDir(values[key])} onChange={(e) => change({ [key]: e.target.value })} />
     </CommunityField>
   );
 

@@ -6,6 +6,7 @@ import { Get, trArgs, tr, useBackHandler, useBuilder, useFind, useLocale, useRou
 import type { CaseItemModel } from "../../../../data/models/CaseItemModel";
 import { CustomImageNetwork } from "../../../../global_widgets/CustomImageNetwork";
 import { CloseIcon } from "../../../../global_widgets/icons";
+import { typedTextDir } from "../../../../global_widgets/typedTextDir";
 import { denyEmoji } from "../../../../utils/emoji";
 import { DonorMessageController, validateMessage, WRITING_MESSAGE_BUILDER } from "../../controllers/DonorMessageController";
 import { EmailSentAnimation, MailBadge, MailHeaderArt } from "../../../../global_widgets/givingArt";
@@ -36,6 +37,7 @@ function MessageField({ value, onChange, error }: { value: string; onChange: (te
         aria-label={tr("Start Writing")}
         aria-invalid={error !== null}
         value={value}
+        dir={typedTextDir(value)}
         rows={5}
         onCompositionStart={() => (composing.current = true)}
         onCompositionEnd={(e) => {
