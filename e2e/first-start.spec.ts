@@ -94,10 +94,11 @@ test.describe("later starts", () => {
     await waitForHandle(page);
     await expect.poll(() => currentRoute(page)).toBe(SHELL);
     expect(await readToken(page)).toBeNull();
+    // One request carries the rejected token; the guest's settings come from one without (the start may have sent
+    // that one ahead, before it had read the token).
     const settings = (await standIn.journal()).filter((e) => e.path === "settings");
     expect(settings.length).toBe(2);
-    expect(settings[0].headers["authorization"]).toBeDefined();
-    expect(settings[1].headers["authorization"]).toBeUndefined();
+    expect(settings.filter((e) => e.headers["authorization"] !== undefined)).toHaveLength(1);
   });
 
   test("a server error shows a message with a retry; failing twice then answering ends on the shell", async ({ page, standIn }) => {

@@ -1,9 +1,12 @@
 // Start-up: platform services, the device store, seeding, then the root application.
+// First: the requests a first start waits for leave while the rest of this script loads.
+import { guestSettings } from "./app/wiring/startAhead";
 import { createRoot } from "react-dom/client";
 import { Get, installBrowserBack } from "./kit";
 import { registerStoreAdapters, seedStore } from "./app/data/store/seedStore";
 import { openUserBox } from "./app/data/store/boxes";
-import { deviceLanguage } from "./app/data/models/AppStateModel";
+import { SettingsModel } from "./app/data/models/SettingsModel";
+import { warmOnboardingPictures } from "./app/controllers/SettingsController";
 import { pictureCache } from "./platform/pictureCache";
 import { prefetchSettings } from "./app/wiring/settings";
 import { boxStore } from "./app/data/store/BoxStore";
@@ -76,12 +79,23 @@ function preloadScreens(): void {
   void preloadRoutes([Routes.LANGUAGE_CURRENCY]);
   const stop = Get.addRouteObserver({
     didPush(route) {
-      if (route.name === Routes.LANGUAGE_CURRENCY) void preloadRoutes([Routes.ONBOARDING, Routes.BOTTOM_NAVIGATION_PAGE, Routes.HOME]);
+      // Once the language screen is painted: loading them in the route change's task would hold up its first frame.
+      if (route.name === Routes.LANGUAGE_CURRENCY) afterPaint(() => void preloadRoutes([Routes.ONBOARDING, Routes.BOTTOM_NAVIGATION_PAGE, Routes.HOME]));
       if (route.name !== Routes.BOTTOM_NAVIGATION_PAGE) return;
       stop();
       setTimeout(() => void preloadRoutesWhenIdle(), 1500);
     },
   });
+}
+
+/** Runs `run` after the next frame has been painted, once the page is idle. */
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
+      else run();
+    }, 0),
+  );
 }
 
 async function main(): Promise<void> {
@@ -92,8 +106,10 @@ async function main(): Promise<void> {
   await initializeFirebase(DefaultFirebaseOptions.currentPlatform);
   pushPort().setBackgroundHandler(backgroundMessageHandler);
 
-  // A first start shows the device's language: its table downloads while the store opens.
-  void loadTranslations(deviceLanguage()).catch(() => undefined);
+  // The picture index opens and tidies now, so that the first picture waits for neither; a first start leaves
+  // the splash once the onboarding pictures are in the cache, so they load as the reply comes.
+  void pictureCache().tidy().catch(() => undefined);
+  void guestSettings.then((reply) => (reply ? warmOnboardingPictures(SettingsModel.fromJson(reply)) : undefined)).catch(() => undefined);
   // One tab owns the store: a second one says so and starts by itself when the first lets go of it.
   await holdForPage("donation-client:store", () => showStartupMessage(ALREADY_OPEN));
   clearStartupMessage();
@@ -104,11 +120,10 @@ async function main(): Promise<void> {
   const seeded = seedStore();
   const setAside = await seeded;
   if (setAside.length > 0) log.warn("Unreadable store files kept aside: " + setAside.join(", "));
-  // The language and the sign-in are known now: the settings reply travels while the rest starts, and the
-  // picture index opens and tidies, so the splash's first picture does not wait for it.
+  // The language and the sign-in are known now: unless the guest request above is the same, the settings reply
+  // travels while the rest starts.
   void userBox.then(() => {
     prefetchSettings();
-    void pictureCache().tidy().catch(() => undefined);
   });
   const translations = loadTranslations(storedLanguage());
 

@@ -221,6 +221,29 @@ describe("url cache writing behind", () => {
     expect(net.calls).toEqual(["/p"]);
   });
 
+  it("a download shows while the start's tidying runs, and is stored only after it, so it is not taken for a stray", async () => {
+    const { blobs, index, cache, runWrites } = writeBehind();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fileKeys = index.fileKeys.bind(index);
+    vi.spyOn(index, "fileKeys").mockImplementation(async () => {
+      await held;
+      return fileKeys();
+    });
+    const tidied = cache.tidy();
+    const shown = await cache.load("/p");
+    expect(await (await fetch(shown)).text()).toBe("/p");
+
+    await runWrites();
+    expect(blobs.size).toBe(0);
+    release();
+    await tidied;
+    await runWrites();
+    await cache.pruned();
+    expect(blobs.size).toBe(1);
+    expect(await index.get("/p")).toMatchObject({ url: "/p" });
+  });
+
   it("a forget before the write leaves nothing stored, and a failed write keeps the picture shown", async () => {
     const { blobs, index, cache, runWrites } = writeBehind();
     await cache.load("/gone");

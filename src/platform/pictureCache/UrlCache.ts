@@ -231,7 +231,9 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
       () =>
         new Promise<void>((resolve) =>
           schedule(() => {
-            void store(url, blob, t, stale, false)
+            void cache
+              .tidy()
+              .then(() => store(url, blob, t, stale, false))
               .then((kept) => {
                 // The page keeps the address it was given.
                 if (kept) shown.fileKey = kept.fileKey;
@@ -247,8 +249,9 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
   }
 
   async function download(url: string): Promise<string> {
-    // Tidying first: it must not see fresh bytes before their index entry and take them for strays.
-    await cache.tidy();
+    // Tidying before any write: it must not see fresh bytes before their index entry and take them for strays. A
+    // write scheduled for later waits for it there, so the first download of a start need not.
+    if (!options.scheduleWrite) await cache.tidy();
     await forgetting.get(url);
     const t = now();
     const found = await fromStore(url, t);

@@ -566,6 +566,22 @@ describe("replies sent ahead", () => {
     expect(await new ApiClient().getCall("cases")).toMatchObject({ n: 2 });
   });
 
+  it.each([
+    { stored: "a guest in the language asked", token: undefined, language: "en", sent: 1, got: { n: 1, auth: null } },
+    { stored: "a signed-in user", token: "t1", language: "en", sent: 2, got: { n: 2, auth: "Bearer t1" } },
+    { stored: "a guest in another language", token: undefined, language: "ar", sent: 2, got: { n: 2, language: "ar" } },
+  ])("a guest request sent before the store is read serves only $stored", async ({ token, language, sent, got }) => {
+    numbered();
+    const early = new ApiClient().prefetchAsGuest("settings", "en");
+    await storeToken(token);
+    await storeLanguage(language);
+    // The step's own request ahead (the store is open now) does not send a second one for the same request.
+    void new ApiClient().prefetch("settings");
+    expect(await new ApiClient().getCall("settings")).toMatchObject(got);
+    expect(await early).toEqual({ n: 1, language: "en", auth: null });
+    expect(seen).toHaveLength(sent);
+  });
+
   it("gives the server's failure as the answer, but sends again when no answer came", async () => {
     handler = (_req, res) => json(res, 500, { message: "Down for a moment" });
     await new ApiClient().prefetch("cases");

@@ -6,7 +6,7 @@
 import { apiOrigin } from "../../config";
 import { tr } from "../../../kit/translation";
 import { readLanguage, readToken } from "../store/boxes";
-import { earlyKey, earlyRequestsSent, keepEarly, notePreparing, sendAgainAfter, takeEarly } from "./earlyReplies";
+import { earlyKey, earlyRequestsSent, keepEarly, notePreparing, peekEarly, sendAgainAfter, takeEarly } from "./earlyReplies";
 import { DoubleValue, FilePart, type FormBody, type JsonMap } from "./formValues";
 import {
   HttpClient,
@@ -206,12 +206,19 @@ export class ApiClient {
     try {
       const prepared = this.getRequest(path, data);
       notePreparing(prepared);
-      const request = await prepared;
-      // A client of its own: the reply's taker adopts it, so closing the taker cancels this request.
-      const client = new HttpClient();
-      const reply = client.send(request);
-      keepEarly(earlyKey(request.url, request.headers ?? {}), reply, client);
-      return readGetReply(await reply);
+      return await sendAhead(await prepared);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * `prefetch` for a guest in the given language, before the store can tell the sign-in and the language (the
+   * first moments of a start). Only a guest's request in that language takes the reply; any other sends its own.
+   */
+  async prefetchAsGuest(path: string, language: string): Promise<JsonMap | undefined> {
+    try {
+      return await sendAhead({ method: "GET", url: apiUrl(language, path), headers: {} });
     } catch {
       return undefined;
     }
@@ -260,8 +267,23 @@ export class ApiClient {
     const usable =
       method === "GET" ? token !== "" && token !== false && token !== null && token !== undefined : token != null;
     if (usable) headers.Authorization = `Bearer ${textForm(token)}`;
-    return { url: `${apiOrigin()}/api/${language}/${path}`, headers, token };
+    return { url: apiUrl(language, path), headers, token };
   }
+}
+
+const apiUrl = (language: string, path: string) => `${apiOrigin()}/api/${language}/${path}`;
+
+/** Sends a GET ahead of its step, unless the same one is already on its way (the start sends one early). */
+async function sendAhead(request: HttpRequest): Promise<JsonMap | undefined> {
+  const key = earlyKey(request.url, request.headers ?? {});
+  let reply = peekEarly(key)?.reply;
+  if (!reply) {
+    // A client of its own: the reply's taker adopts it, so closing the taker cancels this request.
+    const client = new HttpClient();
+    reply = client.send(request);
+    keepEarly(key, reply, client);
+  }
+  return readGetReply(await reply);
 }
 
 function collectTexts(value: unknown, out: string[]): void {

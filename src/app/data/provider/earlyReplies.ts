@@ -44,6 +44,12 @@ export function keepEarly(key: string, reply: Promise<HttpResponse>, client: Htt
   }, EARLY_REPLY_FRESH_MS);
 }
 
+/** The fresh early request for the key, left in place for its taker. */
+export function peekEarly(key: string, now: number = Date.now()): Early | undefined {
+  const found = early.get(key);
+  return found && now - found.at <= EARLY_REPLY_FRESH_MS ? found : undefined;
+}
+
 /** The early request for the key, once; undefined when there is none or it is stale. */
 export function takeEarly(key: string, now: number = Date.now()): Early | undefined {
   const found = early.get(key);

@@ -16,6 +16,11 @@ export class SettingsRepository {
     return this.apiClient.prefetch("settings");
   }
 
+  /** `prefetchAll` as a guest in the given language, before the store is open. */
+  prefetchAllAsGuest(language: string): Reply {
+    return this.apiClient.prefetchAsGuest("settings", language);
+  }
+
   /** POST "fcm/delete" {token, language}. */
   deleteFcm(body: FormBody): Reply {
     return this.apiClient.postCall(body, "fcm/delete");
