@@ -45,11 +45,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: "worker" },
   ],
   baseURL: async ({ appServer }, use) => use(appServer.url),
-  standIn: async ({ page, appServer }, use) => {
-    const s = new StandIn(page, appServer.url);
-    await s.reset();
-    await use(s);
-  },
+  // For every test, also one that never asks for it: the worker's stand-in outlives a test, and so would the faults
+  // that test left (a picture host hanging for good).
+  standIn: [
+    async ({ page, appServer }, use) => {
+      const s = new StandIn(page, appServer.url);
+      await s.reset();
+      await use(s);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
