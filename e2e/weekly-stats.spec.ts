@@ -59,6 +59,12 @@ for (const language of ["en", "ar"] as const) {
       await second.getByTestId("weekly-error").getByRole("button", { name: language === "ar" ? "رجوع" : "Back" }).click();
       await expect(screenOf(page, "/weekly-stats")).toHaveCount(1);
       expect(await route(page)).toBe("/weekly-stats");
+
+      // Opened with no update to ask for: the message and Back, and no "Try again" that could only fail again.
+      await openRoute(page, "/weekly-stats", {});
+      const none = screenOf(page, "/weekly-stats").last().getByTestId("weekly-error");
+      await expect(none).toContainText(language === "ar" ? "تعذّر تحميل هذا التحديث." : "This update could not be loaded.");
+      await expect(none.getByRole("button")).toHaveText([language === "ar" ? "رجوع" : "Back"]);
     });
   });
 }

@@ -7,7 +7,10 @@ import "./loadFailed.css";
 export interface LoadFailedViewProps {
   /** The failure's text (a connection failure is worded as such). */
   error?: string;
-  onRetry(): void;
+  /** The screen's own message (a translation key) in place of the general wording. */
+  message?: string;
+  /** "Try again"; left out where the screen has nothing it could ask for again. */
+  onRetry?(): void;
   /** Whether "Back" is offered (not on the shell's tabs, which have nothing beneath). */
   back?: boolean;
   testId?: string;
@@ -20,14 +23,16 @@ export function loadFailedMessage(error: string | undefined): string {
   return lostConnection ? "Please check your internet connection and try again" : "Something went wrong please try again later";
 }
 
-export function LoadFailedView({ error, onRetry, back = true, testId = "load-failed" }: LoadFailedViewProps) {
+export function LoadFailedView({ error, message, onRetry, back = true, testId = "load-failed" }: LoadFailedViewProps) {
   return (
     <div className="lf-state" role="alert" data-testid={testId}>
-      <p>{tr(loadFailedMessage(error))}</p>
+      <p>{tr(message ?? loadFailedMessage(error))}</p>
       <div className="lf-actions">
-        <button type="button" className="lf-button lf-button--outline" data-testid="load-failed-retry" onClick={onRetry}>
-          {tr("Try again")}
-        </button>
+        {onRetry && (
+          <button type="button" className="lf-button lf-button--outline" data-testid="load-failed-retry" onClick={onRetry}>
+            {tr("Try again")}
+          </button>
+        )}
         {back && (
           <button type="button" className="lf-button" data-testid="load-failed-back" onClick={() => Get.handleBack()}>
             {tr("Back")}

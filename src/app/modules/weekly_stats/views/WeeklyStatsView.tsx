@@ -6,6 +6,7 @@ import { Get, tr, useBuilder, useFind, useLocale } from "../../../../kit";
 import { appConfig } from "../../../config";
 import { isMissingA } from "../../../data/models/json";
 import { CustomImageNetwork } from "../../../global_widgets/CustomImageNetwork";
+import { LoadFailedView } from "../../../global_widgets/LoadFailedView";
 import { ProgressRing } from "../../../global_widgets/ProgressRing";
 import { SafeHtml, type TagStyles } from "../../../global_widgets/SafeHtml";
 import { WeekArtwork } from "../../../global_widgets/WeekArtwork";
@@ -69,24 +70,6 @@ const VideoBlock = observer(function VideoBlock({ link }: { link: string }) {
   );
 });
 
-const Failure = observer(function Failure({ controller }: { controller: WeeklyStatsController }) {
-  return (
-    <div className="ws-failure" role="alert" data-testid="weekly-error">
-      <p>{tr("This update could not be loaded.")}</p>
-      <div className="ws-failure__actions">
-        {controller.fetches && (
-          <button type="button" className="ws-button ws-button--outline" onClick={() => void controller.fetchData()}>
-            {tr("Try again")}
-          </button>
-        )}
-        <button type="button" className="ws-button" onClick={() => Get.back()}>
-          {tr("Back")}
-        </button>
-      </div>
-    </div>
-  );
-});
-
 export const WeeklyStatsView = observer(function WeeklyStatsView() {
   const controller = useFind(WeeklyStatsController);
   useBuilder(controller, WEEKLY_STATS_BUILDER);
@@ -103,7 +86,14 @@ export const WeeklyStatsView = observer(function WeeklyStatsView() {
       </div>
     );
   } else if (controller.failed || !record) {
-    body = <Failure controller={controller} />;
+    // "Try again" only when the screen was given an update to ask for.
+    body = (
+      <LoadFailedView
+        message="This update could not be loaded."
+        onRetry={controller.fetches ? () => void controller.fetchData() : undefined}
+        testId="weekly-error"
+      />
+    );
   } else {
     body = (
       <div className="ws-scroll" data-testid="weekly-content">
