@@ -56,6 +56,26 @@ describe("a case card's amounts", () => {
     expect(amounts(again)).toContain("400 out of 4,000 EUR");
   });
 
+  it("on a card drawn after another has read the rate show in its first render, and follow a changed rate once read", async () => {
+    const { settings, reads } = settingsWith("GBP", 0.5);
+    const first = render(<CaseCardBottomWidget controller={controller} caseItem={caseOf(100, 1000)} index={0} />);
+    await settle();
+    first.unmount();
+
+    // Before its own read has answered.
+    const next = render(<CaseCardBottomWidget controller={controller} caseItem={caseOf(300, 600)} index={1} />);
+    expect(amounts(next)).toContain("600 out of 1,200 GBP");
+    await settle();
+    expect(reads).toHaveBeenCalledTimes(2);
+    next.unmount();
+
+    runInAction(() => (settings.rate = 0.25));
+    const later = render(<CaseCardBottomWidget controller={controller} caseItem={caseOf(50, 100)} index={2} />);
+    expect(amounts(later)).toContain("100 out of 200 GBP");
+    await settle();
+    expect(amounts(later)).toContain("200 out of 400 GBP");
+  });
+
   it.each([
     ["an unusable rate", 0],
     ["no stored rate", null],

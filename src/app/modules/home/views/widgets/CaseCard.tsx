@@ -133,6 +133,20 @@ export interface CaseAmounts {
 // A card drawn again (scrolled back to, or redrawn by its id) shows its amounts at once.
 const convertedAmounts = new WeakMap<CaseItemModel, { key: string; amounts: CaseAmounts }>();
 
+// The rate last read, with the display currency it was read for: a new card converts with it in its first render
+// instead of drawing itself twice, and its own read then confirms it (or redraws it when the rate has changed).
+let lastRate: { currency: string; rate: number | null } | null = null;
+
+function convertAt(caseItem: CaseItemModel, rate: number | null, currency: string): CaseAmounts {
+  const shown = (value: unknown): AmountWithCode | null => {
+    const amount = readAmount(value);
+    if (amount === null) return null;
+    const c = convertWithRate(amount, rate);
+    return { text: c.text, code: c.inDinars ? tr("JOD") : currency };
+  };
+  return { raised: shown(caseItem.totalDonateAmounts), needed: shown(caseItem.totalNeeded) };
+}
+
 /**
  * A case's raised and needed amounts in the display currency with its code (the dinar amount and code when the
  * stored rate is unusable), both from one read of the rate, once per case, amounts, display currency and language.
@@ -144,28 +158,26 @@ export function useCaseAmounts(caseItem: CaseItemModel): CaseAmounts | null {
   const currency = settings?.currancyCode ?? "";
   const key = `${currency}|${getLocale()}|${String(caseItem.totalDonateAmounts)}|${String(caseItem.totalNeeded)}`;
   const known = convertedAmounts.get(caseItem);
-  const ready = known?.key === key ? known.amounts : null;
+  const confirmed = known?.key === key ? known.amounts : null;
+  // undefined: no rate to start from.
+  const guessedWith = confirmed === null && lastRate?.currency === currency ? lastRate.rate : undefined;
+  const ready = confirmed ?? (guessedWith !== undefined ? convertAt(caseItem, guessedWith, currency) : null);
   const [, converted] = useState(0);
   useEffect(() => {
-    if (ready) return;
+    if (confirmed) return;
     let live = true;
     (settings ? settings.currancyExchangerate() : Promise.resolve(null)).then(
       (rate) => {
-        const shown = (value: unknown): AmountWithCode | null => {
-          const amount = readAmount(value);
-          if (amount === null) return null;
-          const c = convertWithRate(amount, rate);
-          return { text: c.text, code: c.inDinars ? tr("JOD") : currency };
-        };
-        convertedAmounts.set(caseItem, { key, amounts: { raised: shown(caseItem.totalDonateAmounts), needed: shown(caseItem.totalNeeded) } });
-        if (live) converted((n) => n + 1);
+        lastRate = { currency, rate };
+        convertedAmounts.set(caseItem, { key, amounts: convertAt(caseItem, rate, currency) });
+        if (live && rate !== guessedWith) converted((n) => n + 1);
       },
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [caseItem, currency, key, ready, settings]);
+  }, [caseItem, currency, key, confirmed, guessedWith, settings]);
   return ready;
 }
 
