@@ -5,6 +5,7 @@ import { ContributorController } from "../../modules/contributor/controllers/Con
 import { PartnerController } from "../../modules/partner/controllers/PartnerController";
 import { StaticPageController } from "../../modules/static_page/controllers/StaticPageController";
 import type { JsonMap } from "../../data/provider/formValues";
+import { ApiFailure } from "../../data/provider/ApiClient";
 import { fakeServices, flush, manualRepository, type PendingCall } from "./testing";
 
 interface RecordScreen {
@@ -71,5 +72,29 @@ describe("what the server says is missing", () => {
     (await m.next()).resolve({ success: 1 });
     await flush();
     expect([c.loading, c.loadFailed, c.model.id]).toEqual([false, false, null]);
+  });
+
+  // A content page has no not-found text of its own: its 404 stays a failed load.
+  it.each(screens.filter((s) => s.name !== "content page"))("a 404 for the $name is 'not found', also after a failed load, and a later failure keeps what is shown", async ({ method, make, good, shown }) => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const m = manualRepository<never>([method]);
+    const c = make(m.repository) as RecordScreen & { error: string; fetchData(): Promise<void> };
+    c.onInit();
+    (await m.next()).reject("Internal Server Error");
+    await flush();
+    expect(c.loadFailed).toBe(true);
+    const retried = c.retry();
+    (await m.next()).reject(new ApiFailure("refused", "Page not found.", 404));
+    await retried;
+    expect([c.loading, c.loadFailed]).toEqual([false, false]);
+
+    const loaded = c.fetchData();
+    (await m.next()).resolve(good);
+    await loaded;
+    const refresh = c.fetchData();
+    (await m.next()).reject("Internal Server Error");
+    await refresh;
+    expect([c.loadFailed, c.error, shown(c as never)]).toEqual([false, "Internal Server Error", true]);
+    vi.restoreAllMocks();
   });
 });

@@ -6,8 +6,8 @@ import { ContributorModel } from "../../../data/models/ContributorModel";
 import { isMissingA } from "../../../data/models/json";
 import { MainContributorModel } from "../../../data/models/MainContributorModel";
 import type { DonationsCategory, DonationsCities } from "../../../data/models/user/DashBoardModel";
-import { SOMETHING_WENT_WRONG, errorText, isNotFound } from "../../../data/provider/ApiClient";
-import { reportFailure } from "../../../controllers/community/reportFailure";
+import { SOMETHING_WENT_WRONG, errorText } from "../../../data/provider/ApiClient";
+import { recordLoadFailure } from "../../../controllers/community/reportFailure";
 import type { CommunityContributorsRepository } from "../../../data/repository/CommunityContributorsRepository";
 import { idQuery } from "../../../data/repository/queries";
 import { Routes } from "../../../routes/AppRoutes";
@@ -129,15 +129,7 @@ export class ContributorController extends GetxController {
       });
       void this.convertTotal();
     } catch (e) {
-      if (isNotFound(e)) {
-        runInAction(() => (this.loadFailed = false));
-        return;
-      }
-      const text = reportFailure(e);
-      runInAction(() => {
-        this.error = text;
-        if (this.model === null) this.loadFailed = true;
-      });
+      recordLoadFailure(this, e, this.model === null);
     } finally {
       runInAction(() => (this.loading = false));
       this.update(["contributorBuilder"]);

@@ -1,10 +1,10 @@
 // "/partner": one partner's page, from GET "partners/view?id=" + the id.
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GetxController, tr } from "../../../../kit/core";
-import { SOMETHING_WENT_WRONG, isNotFound } from "../../../data/provider/ApiClient";
+import { SOMETHING_WENT_WRONG } from "../../../data/provider/ApiClient";
 import { isJsonMap } from "../../../data/models/json";
 import { PartnerModel } from "../../../data/models/PartnerModel";
-import { reportFailure } from "../../../controllers/community/reportFailure";
+import { recordLoadFailure } from "../../../controllers/community/reportFailure";
 import type { PartnersRepository } from "../../../data/repository/PartnersRepository";
 
 export class PartnerController extends GetxController {
@@ -41,15 +41,7 @@ export class PartnerController extends GetxController {
         runInAction(() => (this.model = model));
       }
     } catch (e) {
-      if (isNotFound(e)) {
-        runInAction(() => (this.loadFailed = false));
-        return;
-      }
-      const text = reportFailure(e);
-      runInAction(() => {
-        this.error = text;
-        if (this.model.id === null) this.loadFailed = true;
-      });
+      recordLoadFailure(this, e, this.model.id === null);
     } finally {
       runInAction(() => (this.loading = false));
     }
