@@ -90,8 +90,9 @@ export class SettingsStartUp {
       }
       if (appState.userSeeRegisterPopUp !== true) await appState.updateUserSeeRegisterPopUp();
       this.c.updateCurrancy();
-      this.c.services.shellAhead?.();
+      // The hold counts from here: starting the shell's loads takes the main thread a while.
       this.later(run, SPLASH_HOLD_MS, () => void Get.offAllNamed(Routes.BOTTOM_NAVIGATION_PAGE));
+      this.c.services.shellAhead?.();
     } catch (e) {
       if (run !== this.run) return;
       const text = errorText(e);
