@@ -1,9 +1,9 @@
 // The web's cache index: IndexedDB, mirrored in memory. Look-ups answer from the mirror at once; writes reach
-// the database in one transaction per burst, after the caller has moved on. One tab runs the app at a time,
+// the database in one transaction per burst, when the page is idle. One tab runs the app at a time,
 // so the mirror is the truth.
 import { openDB, type IDBPDatabase } from "idb";
 import { MemoryUrlIndex } from "./MemoryUrlIndex";
-import type { CacheBounds, IndexEntry, UrlIndex } from "./UrlCache";
+import { whenIdle, type CacheBounds, type IndexEntry, type UrlIndex } from "./UrlCache";
 
 export const indexStores = ["pictures", "files"] as const;
 export type IndexStore = (typeof indexStores)[number];
@@ -78,7 +78,8 @@ export class IdbUrlIndex implements UrlIndex {
     this.flushing = this.flushing.then(
       () =>
         new Promise<void>((resolve) => {
-          setTimeout(() => void this.write().finally(resolve), 0);
+          // Like the bytes, the index reaches the disk when the page is idle, not between two frames of a scroll.
+          whenIdle(() => void this.write().finally(resolve));
         }),
     );
   }
