@@ -16,7 +16,7 @@ export function withPreload(cache: UrlCache): PictureCache {
     ...cache,
     async preload(url) {
       if (typeof url !== "string" || url === "") return;
-      await cache.load(url).catch(() => undefined);
+      await cache.warm(url).catch(() => undefined);
     },
   };
 }

@@ -244,6 +244,27 @@ describe("url cache writing behind", () => {
     expect(await index.get("/p")).toMatchObject({ url: "/p" });
   });
 
+  it("warms a picture without making an address; the first look at it makes one, and only one", async () => {
+    const { net, cache, make, runWrites } = writeBehind();
+    const addresses = vi.spyOn(URL, "createObjectURL");
+    await Promise.all([cache.warm("/w"), cache.warm("/w")]);
+    expect(net.calls).toEqual(["/w"]);
+    expect(addresses).not.toHaveBeenCalled();
+
+    const shown = cache.peek("/w");
+    expect(shown).toBeDefined();
+    expect(await cache.load("/w")).toBe(shown);
+    expect(await (await fetch(shown!)).text()).toBe("/w");
+    expect(addresses).toHaveBeenCalledTimes(1);
+    addresses.mockRestore();
+
+    // Warmed bytes are stored like loaded ones.
+    await runWrites();
+    net.failing.add("/w");
+    await make().warm("/w");
+    expect(net.calls).toEqual(["/w"]);
+  });
+
   it("a forget before the write leaves nothing stored, and a failed write keeps the picture shown", async () => {
     const { blobs, index, cache, runWrites } = writeBehind();
     await cache.load("/gone");

@@ -71,7 +71,12 @@ export async function fetchBlob(url: string): Promise<Blob> {
 export interface UrlCache {
   /** An address showing the cached bytes of `url`, downloading them the first time. */
   load(url: string): Promise<string>;
-  /** The address at once when this run has already loaded `url`. */
+  /**
+   * Has the bytes of `url` ready (downloading them the first time) without making an address for them: a picture
+   * warmed ahead that is never shown costs no address. Fails as `load` does.
+   */
+  warm(url: string): Promise<void>;
+  /** The address at once when this run has already loaded or warmed `url`. */
   peek(url: string): string | undefined;
   /** Drops the cached copy of `url` (it turned out unreadable). */
   forget(url: string): Promise<void>;
@@ -127,7 +132,9 @@ function newFileKey(): string {
 }
 
 interface Memo {
-  shown: string;
+  /** Null until the page asks for an address (made from `bytes`). */
+  shown: string | null;
+  bytes: Blob | null;
   fileKey: string | null;
   touchedAt: number;
 }
@@ -140,7 +147,7 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
   const touchEveryMs = options.touchEveryMs ?? 60_000;
   // Insertion order is use order: a hit is moved to the end, the front is the least recently used.
   const memo = new Map<string, Memo>();
-  const inFlight = new Map<string, Promise<string>>();
+  const inFlight = new Map<string, Promise<Memo>>();
   // A load right after a forget must not find the copy that is being removed.
   const forgetting = new Map<string, Promise<void>>();
   let tidied: Promise<void> | null = null;
@@ -163,16 +170,27 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
     });
   }
 
-  function remember(url: string, entry: Memo): void {
+  /** The memo's address, made on first use: each one costs a round trip to the browser. */
+  function address(m: Memo): string {
+    m.shown ??= URL.createObjectURL(m.bytes!);
+    return m.shown;
+  }
+
+  function release(m: Memo): void {
+    if (m.shown !== null) blobs.release(m.shown);
+  }
+
+  function remember(url: string, entry: Memo): Memo {
     const old = memo.get(url);
-    if (old && old.shown !== entry.shown) blobs.release(old.shown);
+    if (old && old !== entry && old.shown !== entry.shown) release(old);
     memo.delete(url);
     memo.set(url, entry);
     while (memo.size > memoSize) {
       const [oldestUrl, oldest] = memo.entries().next().value as [string, Memo];
       memo.delete(oldestUrl);
-      blobs.release(oldest.shown);
+      release(oldest);
     }
+    return entry;
   }
 
   function dropKeys(keys: readonly string[]): void {
@@ -181,7 +199,7 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
     for (const [url, m] of memo) {
       if (m.fileKey !== null && gone.has(m.fileKey)) {
         memo.delete(url);
-        blobs.release(m.shown);
+        release(m);
       }
     }
     for (const key of keys) void blobs.delete(key).catch(() => undefined);
@@ -248,7 +266,7 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
     writing.set(url, write);
   }
 
-  async function download(url: string): Promise<string> {
+  async function download(url: string): Promise<Memo> {
     // Tidying before any write: it must not see fresh bytes before their index entry and take them for strays. A
     // write scheduled for later waits for it there, so the first download of a start need not.
     if (!options.scheduleWrite) await cache.tidy();
@@ -257,53 +275,61 @@ export function createUrlCache(options: UrlCacheOptions): UrlCache {
     const found = await fromStore(url, t);
     if ("shown" in found) {
       void index.touch(url, t).catch(() => undefined);
-      remember(url, { shown: found.shown, fileKey: found.entry.fileKey, touchedAt: t });
-      return found.shown;
+      return remember(url, { shown: found.shown, bytes: null, fileKey: found.entry.fileKey, touchedAt: t });
     }
     const stale = "stale" in found ? found.stale : undefined;
     const blob = await fetcher(url);
     if (options.scheduleWrite) {
-      const memo: Memo = { shown: URL.createObjectURL(blob), fileKey: null, touchedAt: t };
-      remember(url, memo);
+      const memo = remember(url, { shown: null, bytes: blob, fileKey: null, touchedAt: t });
       writeLater(url, blob, t, stale, memo, options.scheduleWrite);
-      return memo.shown;
+      return memo;
     }
     const kept = await store(url, blob, t, stale, true);
     // Bytes that could not be stored are shown all the same.
-    const shown = kept?.shown ?? URL.createObjectURL(blob);
-    remember(url, { shown, fileKey: kept?.fileKey ?? null, touchedAt: t });
-    return shown;
+    return remember(url, { shown: kept?.shown ?? null, bytes: blob, fileKey: kept?.fileKey ?? null, touchedAt: t });
+  }
+
+  /** The memo of `url`, moved to the end of the use order (and its use written now and then). */
+  function hit(url: string): Memo | undefined {
+    const found = memo.get(url);
+    if (!found) return undefined;
+    memo.delete(url);
+    memo.set(url, found);
+    const t = now();
+    if (found.fileKey !== null && t - found.touchedAt >= touchEveryMs) {
+      found.touchedAt = t;
+      void index.touch(url, t).catch(() => undefined);
+    }
+    return found;
+  }
+
+  function fetchOnce(url: string): Promise<Memo> {
+    // Two cards asking for the same picture share one download.
+    let pending = inFlight.get(url);
+    if (!pending) {
+      pending = download(url).finally(() => inFlight.delete(url));
+      inFlight.set(url, pending);
+    }
+    return pending;
   }
 
   const cache: UrlCache = {
     load(url) {
-      const hit = memo.get(url);
-      if (hit) {
-        memo.delete(url);
-        memo.set(url, hit);
-        const t = now();
-        if (hit.fileKey !== null && t - hit.touchedAt >= touchEveryMs) {
-          hit.touchedAt = t;
-          void index.touch(url, t).catch(() => undefined);
-        }
-        return Promise.resolve(hit.shown);
-      }
-      // Two cards asking for the same picture share one download.
-      let pending = inFlight.get(url);
-      if (!pending) {
-        pending = download(url).finally(() => inFlight.delete(url));
-        inFlight.set(url, pending);
-      }
-      return pending;
+      const found = hit(url);
+      return found ? Promise.resolve(address(found)) : fetchOnce(url).then(address);
+    },
+    warm(url) {
+      return hit(url) ? Promise.resolve() : fetchOnce(url).then(() => undefined);
     },
     peek(url) {
-      return memo.get(url)?.shown;
+      const found = memo.get(url);
+      return found ? address(found) : undefined;
     },
     forget(url) {
       const m = memo.get(url);
       if (m) {
         memo.delete(url);
-        blobs.release(m.shown);
+        release(m);
       }
       const removal = (async () => {
         await writing.get(url);
