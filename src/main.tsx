@@ -71,12 +71,11 @@ async function pickPorts(native: boolean): Promise<typeof import("./platform/nat
 }
 
 /**
- * The first start's screen loads with the splash, the shell's code during the splash's hold (see the settings
- * services), every other screen's once the shell has been shown a moment, one at a time while the page is idle,
- * so that opening one costs no download.
+ * The first start's screen loads before the store opens (see main), the shell's code during the splash's hold (see
+ * the settings services), every other screen's once the shell has been shown a moment, one at a time while the page
+ * is idle, so that opening one costs no download.
  */
 function preloadScreens(): void {
-  void preloadRoutes([Routes.LANGUAGE_CURRENCY]);
   const stop = Get.addRouteObserver({
     didPush(route) {
       // Once the language screen is painted: loading them in the route change's task would hold up its first frame.
@@ -109,6 +108,8 @@ async function main(): Promise<void> {
   // The picture index opens and tidies now, so that the first picture waits for neither; a first start leaves
   // the splash once the onboarding pictures are in the cache, so they load as the reply comes.
   void pictureCache().tidy().catch(() => undefined);
+  // The first start's screen comes as soon as those pictures are in: its code must not be what it waits for.
+  void preloadRoutes([Routes.LANGUAGE_CURRENCY]);
   void guestSettings.then((reply) => (reply ? warmOnboardingPictures(SettingsModel.fromJson(reply)) : undefined)).catch(() => undefined);
   // One tab owns the store: a second one says so and starts by itself when the first lets go of it.
   await holdForPage("donation-client:store", () => showStartupMessage(ALREADY_OPEN));
