@@ -1,5 +1,6 @@
 // One page of the home pager: the case's picture (or its short video) with its category, share and title over
 // it, and below the money raised, the progress and the way into the case.
+import { untracked } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type CSSProperties, type MouseEvent } from "react";
 import { useBuilder } from "../../../../../kit/hooks";
@@ -59,7 +60,9 @@ function CardPicture({ caseItem }: { caseItem: CaseItemModel }) {
 export const CaseCardTopWidget = observer(function CaseCardTopWidget({ controller, caseItem, index }: CardProps) {
   // Playback state lives on plain records; the controller announces it under the card's id.
   useBuilder(controller, caseCardBuilderId(index));
-  const current = controller.cases[index];
+  // Read untracked: a page appended to the list must not redraw every card shown (the card's own changes come by
+  // its id or as a new item from the pager).
+  const current = untracked(() => controller.cases[index]);
   const video = current ? controller.caseVideos.find((v) => v.id === current.id) : undefined;
   const playing = video !== undefined && hasPlayableVideo(current) && current.videoState === 1 && video.controller !== null;
   const player = playing ? video.controller : null;

@@ -161,8 +161,12 @@ describe("the home pager", () => {
     expect(drawn.get(1)).toBe(before.get(1));
     expect(drawn.get(2)).toBe(before.get(2));
 
+    // The cards' tops follow the controller's playback state: an appended page must not redraw them either.
+    const topsDrawn = vi.spyOn(controller, "caseVideos", "get");
     await act(() => controller.handleItemCreated(9));
     await frames();
+    expect(topsDrawn).not.toHaveBeenCalled();
+    topsDrawn.mockRestore();
     expect(controller.cases).toHaveLength(20);
     expect(drawn.get(1)).toBe(before.get(1));
     expect(drawn.get(2)).toBe(before.get(2));
