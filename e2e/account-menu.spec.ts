@@ -147,36 +147,28 @@ test("with GET user hanging, the rows and Logout show at once and Logout signs o
   expect(await storedToken(page)).toBeNull();
 });
 
-test("switching the language from the menu re-renders the app right to left and registers the push token again", async ({ page, standIn }) => {
-  await openShell(page);
-  await signIn(page);
-  const menu = await openMenu(page);
-  await menu.getByTestId("menu-row-languages").click();
-  const languages = screenOf(page, "/languages");
-  await expect(languages.getByTestId("language-en")).toHaveAttribute("aria-checked", "true");
-  // The language in force does nothing.
-  await languages.getByTestId("language-en").click();
-  expect(await route(page)).toBe("/languages");
-  const before = (await calls(standIn, "fcm/register")).length;
-  await languages.getByTestId("language-ar").click();
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  await expect.poll(() => route(page)).toBe(MENU);
-  await expect(menu.getByTestId("menu-row-languages")).toHaveText("تفضيلات اللغة (Language)");
-  await expect(menu.getByRole("button", { name: "تسجيل الخروج" })).toBeVisible();
-  const registered = (await calls(standIn, "fcm/register")).slice(before);
-  expect(registered.map((e) => fieldOf(e, "language"))).toContain("ar");
-  expect(registered.at(-1)!.headers.authorization).toBe("[masked]");
-});
+// The switch from the menu, and the same switch while one of the reloads it starts hangs (each waits 10 s at most).
+const languageSwitches: Array<{ name: string; hanging?: "cases" | "settings" }> = [
+  { name: "switching the language from the menu re-renders the app right to left and registers the push token again" },
+  ...(["cases", "settings"] as const).map((hanging) => ({
+    name: `a language switch while the ${hanging} request hangs completes after at most 10 s, in the new language`,
+    hanging,
+  })),
+];
 
-for (const hanging of ["cases", "settings"]) {
-  test(`a language switch while the ${hanging} request hangs completes after at most 10 s, in the new language`, async ({ page, standIn }) => {
+for (const row of languageSwitches) {
+  test(row.name, async ({ page, standIn }) => {
     await openShell(page);
     await signIn(page);
     const menu = await openMenu(page);
     await menu.getByTestId("menu-row-languages").click();
     const languages = screenOf(page, "/languages");
     await expect(languages.getByTestId("language-en")).toHaveAttribute("aria-checked", "true");
-    await standIn.fault({ path: hanging, method: "GET", mode: "hang", times: 1 });
+    // The language in force does nothing.
+    await languages.getByTestId("language-en").click();
+    expect(await route(page)).toBe("/languages");
+    const before = (await calls(standIn, "fcm/register")).length;
+    if (row.hanging) await standIn.fault({ path: row.hanging, method: "GET", mode: "hang", times: 1 });
     const started = Date.now();
     await languages.getByTestId("language-ar").click();
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
@@ -185,6 +177,9 @@ for (const hanging of ["cases", "settings"]) {
     await expect(page.locator('[data-route="/progress"]')).toHaveCount(0);
     await expect(menu.getByTestId("menu-row-languages")).toHaveText("تفضيلات اللغة (Language)");
     await expect(menu.getByRole("button", { name: "تسجيل الخروج" })).toBeVisible();
+    const registered = async () => (await calls(standIn, "fcm/register")).slice(before);
+    await expect.poll(async () => (await registered()).map((e) => fieldOf(e, "language"))).toContain("ar");
+    expect((await registered()).at(-1)!.headers.authorization).toBe("[masked]");
   });
 }
 

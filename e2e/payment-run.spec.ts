@@ -179,15 +179,28 @@ test.describe("one charge, then the outcome", () => {
     }
   }
 
-  test("in Arabic, a recurring sign-up whose screens a push closes beneath the gateway still shows its thank-you", async ({ page, standIn }) => {
-    await runRow(page, standIn, ways[2], rows[5], "ar");
-    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-    await expect(page.getByTestId("recurring-confirmation")).toContainText("33");
-  });
-
-  test("in Arabic, a saved-card gift whose confirmation keeps failing stays pending until checked again", async ({ page, standIn }) => {
-    await runRow(page, standIn, ways[1], rows[2], "ar");
-  });
+  // In Arabic, a way and an outcome each, named as in the tables above.
+  const inArabic: Array<{ way: string; row: string; title: string; thanksShow?: string }> = [
+    {
+      title: "a recurring sign-up whose screens a push closes beneath the gateway still shows its thank-you",
+      way: "recurring sign-up",
+      row: "a case's push message arrives and closes the screens beneath the gateway",
+      thanksShow: "33",
+    },
+    {
+      title: "a saved-card gift whose confirmation keeps failing stays pending until checked again",
+      way: "one-off, saved card",
+      row: "the confirmation fails every time until the back end recovers",
+    },
+  ];
+  for (const a of inArabic) {
+    test(`in Arabic, ${a.title}`, async ({ page, standIn }) => {
+      const way = ways.find((w) => w.name === a.way)!;
+      await runRow(page, standIn, way, rows.find((r) => r.name === a.row)!, "ar");
+      await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+      if (a.thanksShow) await expect(way.thanks(page)).toContainText(a.thanksShow);
+    });
+  }
 
   test("a sign-up whose charge waits for confirmation offers no second charge: the button shows the pending state again", async ({ page, standIn }) => {
     const way = ways[2];
