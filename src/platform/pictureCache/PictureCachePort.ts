@@ -2,7 +2,7 @@
 import { createCacheStorageBlobStore, createMemoryBlobStore } from "./blobStores";
 import { lazyIdbIndex } from "./lazyIndex";
 import { MemoryUrlIndex } from "./MemoryUrlIndex";
-import { createUrlCache, whenIdle, type CacheBounds, type Fetcher, type UrlCache } from "./UrlCache";
+import { createUrlCache, fetchBlob, whenIdle, type CacheBounds, type Fetcher, type UrlCache } from "./UrlCache";
 
 export type PictureCache = UrlCache & {
   /** Puts the picture into the cache; never fails (a picture that cannot be had is simply not there). */
@@ -22,12 +22,40 @@ export function withPreload(cache: UrlCache): PictureCache {
 }
 
 /**
+ * Downloads in the page until the worker's code has loaded (when the page is first idle after a download) and the
+ * worker has started; then in the worker. Its code stays out of the start-up script.
+ */
+function workerDownloads(): Fetcher {
+  let worker: Fetcher | null = null;
+  let loading = false;
+  return (url) => {
+    if (!worker && !loading) {
+      loading = true;
+      whenIdle(() =>
+        void import("./workerFetch").then(
+          (m) => (worker = m.workerFetcher(m.startFetchWorker, { schedule: (run) => run() })),
+          () => undefined,
+        ),
+      );
+    }
+    return (worker ?? fetchBlob)(url);
+  };
+}
+
+/**
  * Cache Storage and an IndexedDB index, or memory where IndexedDB cannot be opened. A download shows at once and
- * is stored when the page is idle, so storing never takes a scrolling frame's time.
+ * is stored when the page is idle, so storing never takes a scrolling frame's time; downloads run in a worker once
+ * it has started (when the page is first idle after a download).
  */
 export function createWebPictureCache(bounds: CacheBounds = pictureBounds): PictureCache {
   return withPreload(
-    createUrlCache({ index: lazyIdbIndex("pictures"), blobs: createCacheStorageBlobStore("picture-cache-v1"), bounds, scheduleWrite: whenIdle }),
+    createUrlCache({
+      index: lazyIdbIndex("pictures"),
+      blobs: createCacheStorageBlobStore("picture-cache-v1"),
+      bounds,
+      scheduleWrite: whenIdle,
+      fetcher: workerDownloads(),
+    }),
   );
 }
 
