@@ -72,8 +72,8 @@ async function pickPorts(native: boolean): Promise<typeof import("./platform/nat
 
 /**
  * The first start's screen loads before the store opens (see main), the shell's code during the splash's hold (see
- * the settings services), every other screen's once the shell has been shown a moment, one at a time while the page
- * is idle, so that opening one costs no download.
+ * the settings services), every other screen's once the feed's first card is painted, the case screen first, one
+ * at a time while the page is idle, so that opening one costs no download (a quick first press finds it loaded).
  */
 function preloadScreens(): void {
   const stop = Get.addRouteObserver({
@@ -82,7 +82,7 @@ function preloadScreens(): void {
       if (route.name === Routes.LANGUAGE_CURRENCY) afterPaint(() => void preloadRoutes([Routes.ONBOARDING, Routes.BOTTOM_NAVIGATION_PAGE, Routes.HOME]));
       if (route.name !== Routes.BOTTOM_NAVIGATION_PAGE) return;
       stop();
-      setTimeout(() => void preloadRoutesWhenIdle(), 1500);
+      void preloadRoutesWhenIdle();
     },
   });
 }
