@@ -13,8 +13,8 @@ import { APP_STATE_MODEL_KEY, openAppStateBox, openUserBox, TOKEN_KEY } from "..
 import { resetStoreForTests } from "../store/testing";
 import { ApiClient, ApiFailure, errorText, isTokenRejection, type FailureKind } from "./ApiClient";
 import { asDouble, FilePart, type FormBody } from "./formValues";
-import { HttpClient } from "./HttpClient";
-import { EARLY_REPLY_FRESH_MS, forgetEarlyReplies } from "./earlyReplies";
+import { HttpClient, HttpConnectionError, HttpStatusError, HttpTimeoutError } from "./HttpClient";
+import { EARLY_REPLY_FRESH_MS, forgetEarlyReplies, sendAgainAfter } from "./earlyReplies";
 
 // Translated forms, so a test fails when a text is thrown untranslated.
 const WRONG = "[t] wrong";
@@ -594,6 +594,18 @@ describe("replies sent ahead", () => {
     handler = (_req, res) => json(res, 200, { n: 3 });
     expect(await new ApiClient().getCall("cases")).toEqual({ n: 3 });
     expect(seen).toHaveLength(3);
+  });
+});
+
+describe("an early request that failed", () => {
+  it.each([
+    { failure: "a cut connection", error: new HttpConnectionError("socket hang up"), again: true },
+    { failure: "a server status", error: new HttpStatusError({ status: 503, statusText: "Service Unavailable", contentType: "", data: undefined }), again: false },
+    // Its taker has waited the whole limit already: a second request would double the wait before the error.
+    { failure: "a reply that never came within the limit", error: new HttpTimeoutError(60_000), again: false },
+    { failure: "something outside HTTP", error: new Error("boom"), again: false },
+  ])("after $failure is sent again by its step: $again", ({ error, again }) => {
+    expect(sendAgainAfter(error)).toBe(again);
   });
 });
 

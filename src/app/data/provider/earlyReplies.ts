@@ -1,7 +1,7 @@
 // GETs sent before the step that needs them, so that their replies travel while start-up goes on. A reply is handed
 // out once, only to a request for the same address with the same headers (a changed language or sign-in never gets
-// it) and only while fresh. A request that got no answer at all is left to its step, which sends it again.
-import { HttpError, HttpStatusError, type HttpClient, type HttpResponse } from "./HttpClient";
+// it) and only while fresh. A request cut off before any answer is left to its step, which sends it again.
+import { HttpError, HttpStatusError, HttpTimeoutError, type HttpClient, type HttpResponse } from "./HttpClient";
 
 /** Longer than the splash's hold and the shell's first render together, short enough to stay current. */
 export const EARLY_REPLY_FRESH_MS = 15_000;
@@ -60,10 +60,11 @@ export function takeEarly(key: string, now: number = Date.now()): Early | undefi
   return undefined;
 }
 
-/** An early failure the step sends again: no answer, a timeout, or the request was cut off. */
+/** An early failure the step sends again: the connection failed or was cut off before an answer. */
 export function sendAgainAfter(error: unknown): boolean {
-  // A status the server sent is its answer to this very request.
-  return error instanceof HttpError && !(error instanceof HttpStatusError);
+  // A status the server sent is its answer to this very request; a request that waited out its whole time limit
+  // is one the step has waited for already, and asking again would double the wait before the error shows.
+  return error instanceof HttpError && !(error instanceof HttpStatusError) && !(error instanceof HttpTimeoutError);
 }
 
 /** For tests: forgets every early reply. */
