@@ -7,11 +7,15 @@ const route = (page: Page) => onApp(page, (hooks) => hooks.Get.currentRoute);
 const errorOf = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`).getByTestId("route-error");
 
 test("offline, a case whose code was never loaded shows the app's error and opens by itself once the connection returns", async ({ page, context }) => {
+  // Screens' code preloads once the feed is shown: the case screen's fails to load until the phone is offline.
+  const caseCode = /\/assets\/Case(View|Binding)-[^/]*\.js$/;
+  await page.route(caseCode, (r) => r.abort("internetdisconnected"));
   await openShell(page);
   const card = page.getByTestId("case-card").first();
   await expect(card).toBeVisible();
   const id = await card.getAttribute("data-case-id");
   await context.setOffline(true);
+  await page.unroute(caseCode);
   await card.click();
   const error = errorOf(page, "/case");
   await expect(error).toContainText("Please check your internet connection and try again");
