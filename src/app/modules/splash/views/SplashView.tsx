@@ -30,7 +30,8 @@ export const SplashView = observer(function SplashView() {
       {failed && (
         <div className="splash-failure" role="alert" data-testid="splash-failure">
           <p style={{ margin: 0, textAlign: "center", ...customTextStyle({ fontSize: 14, color: 0xff6d6d6d }) }}>
-            {settings.failureMessage}
+            {/* The server's or the client's text, in either language: its punctuation stays at its own end. */}
+            <bdi>{settings.failureMessage}</bdi>
           </p>
           <StyledButton
             buttonStyle={retryStyle}

@@ -130,7 +130,7 @@ export const SignupView = observer(function SignupView() {
             </label>
             {errors?.terms && (
               <div className="account-error" role="alert">
-                {tr(errors.terms)}
+                <bdi>{tr(errors.terms)}</bdi>
               </div>
             )}
           </div>
