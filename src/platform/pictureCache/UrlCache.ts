@@ -57,10 +57,11 @@ export class CacheFetchError extends Error {
 
 export type Fetcher = (url: string) => Promise<Blob>;
 
-export async function fetchBlob(url: string): Promise<Blob> {
+/** Downloads `url` without credentials; `network` is the page's or a worker's `fetch`. */
+export async function fetchBlob(url: string, network: typeof fetch = fetch): Promise<Blob> {
   let response: Response;
   try {
-    response = await fetch(url, { credentials: "omit" });
+    response = await network(url, { credentials: "omit" });
   } catch (e) {
     throw new CacheFetchError(url, null, { cause: e });
   }

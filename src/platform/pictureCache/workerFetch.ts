@@ -11,18 +11,12 @@ export interface FetchAsk {
 /** A Blob; or the HTTP status (null: no answer); or a body that could not be read. */
 export type FetchReply = { id: number; blob: Blob } | { id: number; status: number | null } | { id: number; unreadable: string };
 
-/** The worker's side of one download, as `fetchBlob` does it. */
+/** The worker's side of one download: `fetchBlob`'s outcome in a form a message can carry. */
 export async function answerFetch(ask: FetchAsk, fetcher: typeof fetch): Promise<FetchReply> {
-  let response: Response;
   try {
-    response = await fetcher(ask.url, { credentials: "omit" });
-  } catch {
-    return { id: ask.id, status: null };
-  }
-  if (!response.ok) return { id: ask.id, status: response.status };
-  try {
-    return { id: ask.id, blob: await response.blob() };
+    return { id: ask.id, blob: await fetchBlob(ask.url, fetcher) };
   } catch (e) {
+    if (e instanceof CacheFetchError) return { id: ask.id, status: e.status };
     return { id: ask.id, unreadable: e instanceof Error ? e.message : String(e) };
   }
 }
