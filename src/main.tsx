@@ -1,11 +1,15 @@
 // Start-up: platform services, the device store, seeding, then the root application.
-// First: the requests a first start waits for leave while the rest of this script loads.
-import { guestSettings } from "./app/wiring/startAhead";
+// First: the requests a first start waits for, in case the start-up's first script has not sent them.
+import "./app/wiring/startAhead";
 import { createRoot } from "react-dom/client";
 import { Get, installBrowserBack } from "./kit";
 import { registerStoreAdapters, seedStore } from "./app/data/store/seedStore";
 import { openUserBox } from "./app/data/store/boxes";
 import { SettingsModel } from "./app/data/models/SettingsModel";
+import { deviceLanguage } from "./app/data/models/deviceLanguage";
+import { ApiClient } from "./app/data/provider/ApiClient";
+import { HttpClient } from "./app/data/provider/HttpClient";
+import { SettingsRepository } from "./app/data/repository/SettingsRepository";
 import { warmOnboardingPictures } from "./app/controllers/SettingsController";
 import { pictureCache } from "./platform/pictureCache";
 import { prefetchSettings } from "./app/wiring/settings";
@@ -110,6 +114,8 @@ async function main(): Promise<void> {
   void pictureCache().tidy().catch(() => undefined);
   // The first start's screen comes as soon as those pictures are in: its code must not be what it waits for.
   void preloadRoutes([Routes.LANGUAGE_CURRENCY]);
+  // The guest settings request already on its way: its reply, once it comes.
+  const guestSettings = new SettingsRepository(new ApiClient(new HttpClient())).prefetchAllAsGuest(deviceLanguage());
   void guestSettings.then((reply) => (reply ? warmOnboardingPictures(SettingsModel.fromJson(reply)) : undefined)).catch(() => undefined);
   // One tab owns the store: a second one says so and starts by itself when the first lets go of it.
   await holdForPage("donation-client:store", () => showStartupMessage(ALREADY_OPEN));

@@ -1,5 +1,5 @@
 // Build settings (see .env.example). Defaults point at the stand-in back end.
-import { parseFirebaseOptions, type FirebaseOptions } from "../platform/firebase/firebaseApp";
+import { parseFirebaseOptions, type FirebaseOptions } from "../platform/firebase/firebaseOptions";
 
 type Env = Record<string, string | undefined>;
 

@@ -3,7 +3,6 @@
 import type { IndexStore } from "./IdbUrlIndex";
 import { MemoryUrlIndex } from "./MemoryUrlIndex";
 import type { SqlRunner } from "./SqlRunner";
-import { SqlUrlIndex } from "./SqlUrlIndex";
 import type { CacheBounds, IndexEntry, UrlIndex } from "./UrlCache";
 
 function opening(open: () => Promise<UrlIndex | null>): UrlIndex {
@@ -20,10 +19,13 @@ function opening(open: () => Promise<UrlIndex | null>): UrlIndex {
   };
 }
 
+/** Only the phone has the database: its code stays out of the start-up script. */
 export function lazySqlIndex(db: () => Promise<SqlRunner | null>, table: string): UrlIndex {
   return opening(async () => {
     const runner = await db();
-    return runner ? SqlUrlIndex.open(runner, table) : null;
+    if (!runner) return null;
+    const { SqlUrlIndex } = await import("./SqlUrlIndex");
+    return SqlUrlIndex.open(runner, table);
   });
 }
 

@@ -4,33 +4,9 @@ import { RecordAdapter, fieldBool, fieldInt, fieldText, readFields } from "../st
 import type { BinaryReader } from "../store/BinaryReader";
 import type { BinaryWriter } from "../store/BinaryWriter";
 import { openAppStateBox } from "../store/boxes";
+import { deviceLanguage } from "./deviceLanguage";
 
-// Deprecated language subtags and their current form (IANA registry).
-const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
-  in: "id",
-  iw: "he",
-  ji: "yi",
-  jw: "jv",
-  mo: "ro",
-};
-
-const SUPPORTED_LANGUAGES = new Set(["en", "ar"]);
-
-let deviceLocaleSource: () => string | null | undefined = () =>
-  typeof navigator !== "undefined" ? navigator.language : undefined;
-
-/** Replaces where the device locale comes from (tests, native shells). */
-export function setDeviceLocaleSource(source: () => string | null | undefined): void {
-  deviceLocaleSource = source;
-}
-
-/** The device's language code when it is "en" or "ar", otherwise "en". */
-export function deviceLanguage(): string {
-  const locale = deviceLocaleSource() ?? "";
-  const subtag = locale.split(/[-_]/)[0].toLowerCase();
-  const code = DEPRECATED_LANGUAGES[subtag] ?? subtag;
-  return SUPPORTED_LANGUAGES.has(code) ? code : "en";
-}
+export { deviceLanguage, setDeviceLocaleSource } from "./deviceLanguage";
 
 export class AppStateModel {
   reservedFlag: boolean | null = false;

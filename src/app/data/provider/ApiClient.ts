@@ -3,10 +3,10 @@
 // one `ApiFailure` whose kind says what went wrong and whose message is the text a screen shows; a lost sign-in
 // is reported once to the client's `onAuthFailure` (the session), so no caller tests for it. Nothing here logs a
 // token, a body or a reply.
-import { apiOrigin } from "../../config";
 import { tr } from "../../../kit/translation";
 import { readLanguage, readToken } from "../store/boxes";
-import { earlyKey, earlyRequestsSent, keepEarly, notePreparing, peekEarly, sendAgainAfter, takeEarly } from "./earlyReplies";
+import { apiUrl, guestGet } from "./apiUrl";
+import { earlyKey, earlyRequestsSent, notePreparing, sendAgainAfter, sendAhead, takeEarly } from "./earlyReplies";
 import { DoubleValue, FilePart, type FormBody, type JsonMap } from "./formValues";
 import {
   HttpClient,
@@ -206,7 +206,7 @@ export class ApiClient {
     try {
       const prepared = this.getRequest(path, data);
       notePreparing(prepared);
-      return await sendAhead(await prepared);
+      return readGetReply(await sendAhead(await prepared));
     } catch {
       return undefined;
     }
@@ -218,7 +218,7 @@ export class ApiClient {
    */
   async prefetchAsGuest(path: string, language: string): Promise<JsonMap | undefined> {
     try {
-      return await sendAhead({ method: "GET", url: apiUrl(language, path), headers: {} });
+      return readGetReply(await sendAhead(guestGet(path, language)));
     } catch {
       return undefined;
     }
@@ -269,21 +269,6 @@ export class ApiClient {
     if (usable) headers.Authorization = `Bearer ${textForm(token)}`;
     return { url: apiUrl(language, path), headers, token };
   }
-}
-
-const apiUrl = (language: string, path: string) => `${apiOrigin()}/api/${language}/${path}`;
-
-/** Sends a GET ahead of its step, unless the same one is already on its way (the start sends one early). */
-async function sendAhead(request: HttpRequest): Promise<JsonMap | undefined> {
-  const key = earlyKey(request.url, request.headers ?? {});
-  let reply = peekEarly(key)?.reply;
-  if (!reply) {
-    // A client of its own: the reply's taker adopts it, so closing the taker cancels this request.
-    const client = new HttpClient();
-    reply = client.send(request);
-    keepEarly(key, reply, client);
-  }
-  return readGetReply(await reply);
 }
 
 function collectTexts(value: unknown, out: string[]): void {

@@ -1,7 +1,7 @@
 // GETs sent before the step that needs them, so that their replies travel while start-up goes on. A reply is handed
 // out once, only to a request for the same address with the same headers (a changed language or sign-in never gets
 // it) and only while fresh. A request cut off before any answer is left to its step, which sends it again.
-import { HttpError, HttpStatusError, HttpTimeoutError, type HttpClient, type HttpResponse } from "./HttpClient";
+import { HttpClient, HttpError, HttpStatusError, HttpTimeoutError, type HttpRequest, type HttpResponse } from "./HttpClient";
 
 /** Longer than the splash's hold and the shell's first render together, short enough to stay current. */
 export const EARLY_REPLY_FRESH_MS = 15_000;
@@ -48,6 +48,18 @@ export function keepEarly(key: string, reply: Promise<HttpResponse>, client: Htt
 export function peekEarly(key: string, now: number = Date.now()): Early | undefined {
   const found = early.get(key);
   return found && now - found.at <= EARLY_REPLY_FRESH_MS ? found : undefined;
+}
+
+/** Sends a GET ahead of its step, unless the same one is already on its way; its reply, as it comes. */
+export function sendAhead(request: HttpRequest): Promise<HttpResponse> {
+  const key = earlyKey(request.url, request.headers ?? {});
+  const sent = peekEarly(key);
+  if (sent) return sent.reply;
+  // A client of its own: the reply's taker adopts it, so closing the taker cancels this request.
+  const client = new HttpClient();
+  const reply = client.send(request);
+  keepEarly(key, reply, client);
+  return reply;
 }
 
 /** The early request for the key, once; undefined when there is none or it is stale. */

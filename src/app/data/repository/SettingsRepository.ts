@@ -2,23 +2,24 @@ import { getLocale } from "../../../kit/translation";
 import type { ApiClient } from "../provider/ApiClient";
 import type { FormBody } from "../provider/formValues";
 import type { Reply } from "./queries";
+import { SETTINGS_PATH } from "./settingsPath";
 
 export class SettingsRepository {
   constructor(readonly apiClient: ApiClient) {}
 
   /** GET "settings": a `SettingsModel`. */
   getAll(): Reply {
-    return this.apiClient.getCall("settings");
+    return this.apiClient.getCall(SETTINGS_PATH);
   }
 
   /** Sends the GET of `getAll` ahead, as start-up begins; `getAll` then takes its reply. */
   prefetchAll(): Reply {
-    return this.apiClient.prefetch("settings");
+    return this.apiClient.prefetch(SETTINGS_PATH);
   }
 
   /** `prefetchAll` as a guest in the given language, before the store is open. */
   prefetchAllAsGuest(language: string): Reply {
-    return this.apiClient.prefetchAsGuest("settings", language);
+    return this.apiClient.prefetchAsGuest(SETTINGS_PATH, language);
   }
 
   /** POST "fcm/delete" {token, language}. */
