@@ -29,6 +29,8 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       sourcemap: false,
       chunkSizeWarningLimit: 900,
+      // The WebView and every current browser preload modules themselves; the polyfill only cost start-up bytes.
+      modulePreload: { polyfill: false },
       rollupOptions: { input: { index: file("index.html"), [START_AHEAD_ENTRY]: file("src/app/wiring/startAhead.ts") } },
     },
     worker: { format: "es" },
