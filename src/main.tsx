@@ -1,6 +1,6 @@
 // Start-up: platform services, the device store, seeding, then the root application.
 // First: the requests a first start waits for, in case the start-up's first script has not sent them.
-import "./app/wiring/startAhead";
+import { storeHold } from "./app/wiring/startAhead";
 import { createRoot } from "react-dom/client";
 import { Get, installBrowserBack } from "./kit";
 import { registerStoreAdapters, seedStore } from "./app/data/store/seedStore";
@@ -15,7 +15,6 @@ import { pictureCache } from "./platform/pictureCache";
 import { prefetchSettings } from "./app/wiring/settings";
 import { boxStore } from "./app/data/store/BoxStore";
 import { createOpfsFiles } from "./platform/files/opfsFiles";
-import { holdForPage } from "./platform/files/locks";
 import { crashReporter, installCrashHooks } from "./platform/crash/CrashReporter";
 import { pushPort, type RemoteMessage } from "./platform/push";
 import { analyticsPort, createWebAnalytics, setAnalyticsPort } from "./platform/analytics";
@@ -118,7 +117,8 @@ async function main(): Promise<void> {
   const guestSettings = new SettingsRepository(new ApiClient(new HttpClient())).prefetchAllAsGuest(deviceLanguage());
   void guestSettings.then((reply) => (reply ? warmOnboardingPictures(SettingsModel.fromJson(reply)) : undefined)).catch(() => undefined);
   // One tab owns the store: a second one says so and starts by itself when the first lets go of it.
-  await holdForPage("donation-client:store", () => showStartupMessage(ALREADY_OPEN));
+  void storeHold.waiting.then(() => showStartupMessage(ALREADY_OPEN));
+  await storeHold.held;
   clearStartupMessage();
   boxStore.init(natives ? natives.createCapacitorFiles("boxes") : createOpfsFiles("boxes"));
   registerStoreAdapters();

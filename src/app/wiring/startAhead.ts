@@ -7,10 +7,15 @@ import { guestGet } from "../data/provider/apiUrl";
 import { sendAhead } from "../data/provider/earlyReplies";
 import { SETTINGS_PATH } from "../data/repository/settingsPath";
 import { fetchTable, isAppLanguage } from "../translations/translationTables";
+import { holdForPage } from "../../platform/files/locks";
 
 const language = deviceLanguage();
 
 void sendAhead(guestGet(SETTINGS_PATH, language));
 if (isAppLanguage(language)) void fetchTable(language).catch(() => undefined);
-// The picture index's code, which the onboarding pictures of a first start wait for.
-void import("../../platform/pictureCache/IdbUrlIndex").catch(() => undefined);
+// The browser's picture index, which every picture looks up before it downloads: opening it takes a while. (On the
+// phone, whose index is a database of its own, this makes an empty one: telling the two apart costs more here.)
+void import("../../platform/pictureCache/IdbUrlIndex").then((m) => m.openSharedIndex("pictures")).catch(() => undefined);
+
+/** One tab of the app owns the store: asked for now, awaited before the store opens. */
+export const storeHold = holdForPage("donation-client:store");

@@ -45,23 +45,32 @@ export async function acquireLock(lockName: string, fileName: string): Promise<F
   });
 }
 
+export interface PageHold {
+  /** Settles once this tab holds the lock; rejects when the browser refuses the request. */
+  held: Promise<void>;
+  /** Settles when another tab holds the lock and this one has to wait for it. */
+  waiting: Promise<void>;
+}
+
 /**
  * Holds `lockName` for as long as the page lives: one tab of the app owns the store at a time. When another tab
- * holds it, `onWait` runs and the promise settles once that tab lets go (it closed: the browser frees its locks),
- * so this tab starts then, without a reload. Without Web Locks (a WebView has one page) it settles at once.
+ * holds it, `waiting` settles and `held` settles once that tab lets go (it closed: the browser frees its locks),
+ * so this tab starts then, without a reload. Without Web Locks (a WebView has one page) it is held at once.
  */
-export function holdForPage(lockName: string, onWait: () => void): Promise<void> {
+export function holdForPage(lockName: string): PageHold {
   const locks = typeof navigator !== "undefined" ? navigator.locks : undefined;
-  if (!locks) return Promise.resolve();
+  let busy: () => void = () => {};
+  const waiting = new Promise<void>((resolve) => (busy = resolve));
+  if (!locks) return { held: Promise.resolve(), waiting };
   const forever = new Promise<void>(() => {});
-  return new Promise<void>((resolve, reject) => {
+  const held = new Promise<void>((resolve, reject) => {
     locks
       .request(lockName, { ifAvailable: true }, (lock) => {
         if (lock) {
           resolve();
           return forever;
         }
-        onWait();
+        busy();
         // Queued behind the tab that holds it; granted when that tab goes.
         void locks.request(lockName, () => {
           resolve();
@@ -71,4 +80,7 @@ export function holdForPage(lockName: string, onWait: () => void): Promise<void>
       })
       .catch(reject);
   });
+  // Nobody may be listening yet: the start-up's first script asks before the main one runs.
+  held.catch(() => undefined);
+  return { held, waiting };
 }

@@ -3,6 +3,7 @@
 // so the mirror is the truth.
 import { openDB, type IDBPDatabase } from "idb";
 import { MemoryUrlIndex } from "./MemoryUrlIndex";
+import { sharedIndex } from "./sharedIndexes";
 import { whenIdle, type CacheBounds, type IndexEntry, type UrlIndex } from "./UrlCache";
 
 export const indexStores = ["pictures", "files"] as const;
@@ -118,4 +119,9 @@ export function openIndexDb(name = "cache-index"): Promise<IDBPDatabase | null> 
     }
   })();
   return shared;
+}
+
+/** The store's index, opened once for the page; null where IndexedDB cannot be opened. */
+export function openSharedIndex(store: IndexStore): Promise<IdbUrlIndex | null> {
+  return sharedIndex(store, () => openIndexDb().then((db) => (db ? IdbUrlIndex.open(db, store) : null)));
 }

@@ -2,6 +2,7 @@
 // database opens, memory serves.
 import type { IndexStore } from "./IdbUrlIndex";
 import { MemoryUrlIndex } from "./MemoryUrlIndex";
+import { openedIndex } from "./sharedIndexes";
 import type { SqlRunner } from "./SqlRunner";
 import type { CacheBounds, IndexEntry, UrlIndex } from "./UrlCache";
 
@@ -32,8 +33,10 @@ export function lazySqlIndex(db: () => Promise<SqlRunner | null>, table: string)
 /** The IndexedDB code loads beside the start-up script, not in it: the index opens off the first screen's path. */
 export function lazyIdbIndex(store: IndexStore): UrlIndex {
   return opening(async () => {
-    const { IdbUrlIndex, openIndexDb } = await import("./IdbUrlIndex");
-    const db = await openIndexDb();
-    return db ? IdbUrlIndex.open(db, store) : null;
+    // Opening already: even a loaded module's import waits its turn among the start's tasks.
+    const early = openedIndex<UrlIndex | null>(store);
+    if (early) return early;
+    const { openSharedIndex } = await import("./IdbUrlIndex");
+    return openSharedIndex(store);
   });
 }
