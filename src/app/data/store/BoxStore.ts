@@ -115,12 +115,17 @@ export class BoxStore {
     try {
       // Both asked at once: on a phone's storage every look-up is a round trip.
       const [hasData, hasCompaction] = await Promise.all([files.exists(names.data), files.exists(names.compaction)]);
+      let created = false;
       if (hasData) {
         if (hasCompaction) await files.remove(names.compaction);
       } else if (hasCompaction) await files.rename(names.compaction, names.data);
-      else await files.write(names.data, new Uint8Array(0));
+      else {
+        await files.write(names.data, new Uint8Array(0));
+        created = true;
+      }
 
-      let data = await files.read(names.data);
+      // A file made just now is empty: reading it back is one more round trip to storage on a first start.
+      let data = created ? new Uint8Array(0) : await files.read(names.data);
       let setAside: string | undefined;
       let result;
       try {
