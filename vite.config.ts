@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy";
+import { compileHintsPlugin } from "./scripts/compileHints";
 import { START_AHEAD_ENTRY, startAheadScriptPlugin } from "./scripts/startAheadScript";
 
 // The dev server hands the back end's paths to the stand-in, so the app talks to its own origin.
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
         firebaseOptions: env.VITE_FIREBASE_OPTIONS ?? "",
       }),
       startAheadScriptPlugin(),
+      compileHintsPlugin(),
     ],
     server: { port: 5173, host: "127.0.0.1", proxy },
     preview: { port: 4173, host: "127.0.0.1", proxy },
