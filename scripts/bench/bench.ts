@@ -104,7 +104,8 @@ async function throttled(context: BrowserContext): Promise<{ page: Page; cdp: CD
       );
     const look = () => {
       if (!marks.language && document.querySelector('[data-testid="logo-en"],[data-testid="logo-ar"]')) marks.language = performance.now();
-      const card = document.querySelector('[data-testid="case-card"]');
+      // A card counts once it is shown: a route built behind the splash is inert and hidden until it shows.
+      const card = [...document.querySelectorAll('[data-testid="case-card"]')].find((c) => !c.closest("[inert]"));
       if (!card) return;
       if (!marks.card) marks.card = performance.now();
       const img = card.querySelector<HTMLImageElement>("img.case-card-top__picture");
@@ -125,7 +126,7 @@ async function throttled(context: BrowserContext): Promise<{ page: Page; cdp: CD
           },
         );
     };
-    new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["src"] });
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["src", "inert"] });
   });
   return { page, cdp, loaded };
 }
