@@ -209,7 +209,7 @@ export class SettingsController extends GetxController {
   /** Starts the deep-link handling once; later calls wait for the same start. */
   dynamicLink(): Promise<void> {
     this.deepLinksStarted ??= (async () => {
-      this.deepLinks ??= this.services.peers.createDeepLinks();
+      this.deepLinks ??= await this.services.peers.createDeepLinks();
       await this.deepLinks?.handelDynamicLinks();
     })().catch((e: unknown) => {
       this.deepLinksStarted = null;

@@ -67,7 +67,8 @@ export interface SettingsPeers {
   myAccount(): MyAccountPeer | undefined;
   becomeRecurringDonor(): BecomeRecurringDonorPeer | undefined;
   /** A new deep-link handler (it is owned by this controller, not registered); undefined until one exists. */
-  createDeepLinks(): DeepLinksPeer | undefined;
+  /** Asynchronous: the link routing's code loads only when the shell starts it. */
+  createDeepLinks(): Promise<DeepLinksPeer | undefined>;
 }
 
 export interface SettingsServices {
@@ -86,5 +87,5 @@ export const noPeers: SettingsPeers = {
   becomeContributor: () => undefined,
   myAccount: () => undefined,
   becomeRecurringDonor: () => undefined,
-  createDeepLinks: () => undefined,
+  createDeepLinks: async () => undefined,
 };

@@ -5,6 +5,7 @@ import { appConfig } from "../config";
 import { readToken } from "../data/store/boxes";
 import { Routes } from "../routes/AppRoutes";
 import type { DeepLinkServices } from "../controllers/deepLinks/DeepLinkServices";
+import { DynamicLinksServices } from "../controllers/deepLinks/DynamicLinksServices";
 import { hostList } from "../controllers/deepLinks/linkValues";
 import { showAlert } from "../global_widgets/settingsDialogs";
 
@@ -46,4 +47,8 @@ export function appDeepLinkServices(): DeepLinkServices {
       }),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
+}
+
+export function newDeepLinks(): DynamicLinksServices {
+  return new DynamicLinksServices(appDeepLinkServices());
 }

@@ -4,8 +4,6 @@
 // screen, so the start-up code carries none of them.
 import { Get, type Ctor } from "../../kit/core";
 import type { SettingsPeers } from "../controllers/SettingsServices";
-import { DynamicLinksServices } from "../controllers/deepLinks/DynamicLinksServices";
-import { appDeepLinkServices } from "./deepLinks";
 
 type FoundPeers = Omit<SettingsPeers, "createDeepLinks">;
 type PeerClass<K extends keyof FoundPeers> = Ctor<NonNullable<ReturnType<FoundPeers[K]>>>;
@@ -29,5 +27,6 @@ export const appSettingsPeers: SettingsPeers = {
   becomeContributor: () => registered("becomeContributor"),
   becomeRecurringDonor: () => registered("becomeRecurringDonor"),
   myAccount: () => registered("myAccount"),
-  createDeepLinks: () => new DynamicLinksServices(appDeepLinkServices()),
+  // The link routing's code is not part of the start-up script: the shell starts it once it shows.
+  createDeepLinks: () => import("./deepLinks").then((m) => m.newDeepLinks()),
 };
