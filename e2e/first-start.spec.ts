@@ -1,5 +1,6 @@
 import { test, expect } from "./fixtures";
 import { expectAccessible } from "./support/axe";
+import { onApp, untilApp } from "./support/app";
 import { currentRoute, laterStart, pressBack, putToken, readToken, waitForHandle } from "./support/firstStart";
 
 const SHELL = "/bottom-navigation-page";
@@ -84,6 +85,30 @@ test.describe("later starts", () => {
     expect(firstPages).toHaveLength(1);
     // The shell asks for the activities as it opens: the feed's page was on its way before.
     expect(firstPages[0].seq).toBeLessThan(journal.find((e) => e.path === "activities")!.seq);
+  });
+
+  test("the shell built during the hold stays hidden and starts nothing of its own until the hold ends", async ({ page, standIn }) => {
+    await laterStart(page);
+    await page.reload();
+    await waitForHandle(page);
+    await untilApp(page, (a) => a.Get.navigator.offstage.length > 0);
+    await expect(page.getByTestId("case-card").first()).toBeAttached();
+    await page.request.delete(`${standIn.url}/__test/journal`);
+    await onApp(page, (a) => a.analytics.clear());
+
+    // The feed has rendered behind the splash, which is all that shows until the shell opens.
+    expect(await currentRoute(page)).toBe("/splash");
+    await expect(page.getByTestId("splash")).toBeVisible();
+    await expect(page.getByTestId("case-card").first()).toBeHidden();
+    await expect(page.getByRole("tab")).toHaveCount(0);
+    expect(await onApp(page, (a) => a.analytics.screens)).toEqual([]);
+    expect((await standIn.journal()).filter((e) => e.path === "activities" || e.path === "contributors")).toEqual([]);
+
+    await expect.poll(() => currentRoute(page)).toBe(SHELL);
+    await expect(page.getByTestId("case-card").first()).toBeVisible();
+    await expect(page.getByTestId("splash")).toHaveCount(0);
+    await expect.poll(() => onApp(page, (a) => a.analytics.screens)).toContain("/cases");
+    await expect.poll(async () => (await standIn.journal()).filter((e) => e.path === "activities").length).toBe(1);
   });
 
   test("an expired or unknown token opens the app signed out", async ({ page, standIn }) => {

@@ -104,12 +104,54 @@ function GuardPage() {
 
 const LazyPage = lazy(async () => ({ default: () => <p>lazy loaded</p> }));
 
+// A shell built offstage: the feed may start at once, the tab and the shell itself only once it shows.
+class FeedController extends GetxController {
+  override onInit() {
+    log.push("feed init");
+  }
+  override onReady() {
+    log.push("feed ready");
+  }
+}
+class TabController extends GetxController {
+  override onInit() {
+    log.push("tab init");
+  }
+  override onReady() {
+    log.push("tab ready");
+  }
+}
+class ShellController extends GetxController {
+  override onInit() {
+    log.push("shell init");
+  }
+  override onReady() {
+    log.push("shell ready");
+  }
+}
+
+function ShellPage() {
+  useFind(ShellController);
+  useFind(FeedController);
+  useEffect(() => void mounts++, []);
+  return <p data-testid="shell">shell</p>;
+}
+
+const shellBinding = {
+  dependencies: () => {
+    if (!Get.isRegistered(FeedController)) Get.put(new FeedController(), { permanent: true, startOffstage: true });
+    if (!Get.isRegistered(TabController)) Get.put(new TabController(), { permanent: true });
+    Get.lazyPut(ShellController, () => new ShellController());
+  },
+};
+
 const routes: GetPage[] = [
   { name: "/home", page: HomePage },
   { name: "/case", page: CasePage, binding: { dependencies: () => Get.lazyPut(CaseController) } },
   { name: "/builder", page: BuilderPage },
   { name: "/guard", page: GuardPage, transition: "cupertino" },
   { name: "/lazy", page: LazyPage },
+  { name: "/shell", page: ShellPage, binding: shellBinding },
 ];
 
 function app(locale = "en") {
@@ -132,6 +174,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   Get.reset();
+  Get.registry.reset();
   log.length = 0;
   mounts = 0;
   renders = {};
@@ -307,5 +350,63 @@ describe("GetApp", () => {
     expect(screen.getByRole("alert").textContent).toContain("Something went wrong please try again later");
     act(() => Get.closeAllSnackbars());
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
+describe("a route built offstage", () => {
+  const section = () => screen.getByTestId("shell").closest("section")!;
+
+  beforeEach(async () => {
+    await act(async () => {
+      render(app());
+    });
+    Get.addRouteObserver({ didPush: (route) => void log.push(`pushed ${route.name}`) });
+    await act(async () => {
+      expect(Get.navigator.prepare("/shell")).toBe(true);
+    });
+  });
+
+  it("renders hidden and inert under the screen, with only what may start early started", () => {
+    expect(section().hasAttribute("inert")).toBe(true);
+    expect(section().className).toContain("kit-route--covered");
+    expect(section().className).not.toContain("kit-animate");
+    expect(Get.currentRoute).toBe("/home");
+    expect(log.filter((l) => !l.startsWith("home"))).toEqual(["feed init"]);
+    // Nothing below the screen to go back to.
+    expect(Get.navigator.back()).toBe(false);
+    expect(Get.navigator.prepare("/shell")).toBe(false);
+  });
+
+  it("shows what it rendered when opened: the rest starts in order, then everything is readied", async () => {
+    const shown = screen.getByTestId("shell");
+    await act(async () => {
+      void Get.offAllNamed("/shell");
+    });
+    expect(screen.getByTestId("shell")).toBe(shown);
+    expect(mounts).toBe(1);
+    expect(section().hasAttribute("inert")).toBe(false);
+    expect(section().className).toContain("kit-animate");
+    expect(screen.queryByText("home")).toBeNull();
+    // Observers hear of it before anything of its own starts, as for a route pushed the usual way.
+    const shell = log.filter((l) => !l.startsWith("home"));
+    expect(shell.slice(0, 4)).toEqual(["feed init", "pushed /shell", "tab init", "shell init"]);
+    expect(shell.slice(4).sort()).toEqual(["feed ready", "shell ready", "tab ready"]);
+  });
+
+  it("is dropped when another route replaces everything: what waited never starts, and a later shell builds it anew", async () => {
+    const tab = Get.find(TabController);
+    await act(async () => {
+      void Get.offAllNamed("/case", { arguments: { id: 1 } });
+    });
+    expect(screen.queryByTestId("shell")).toBeNull();
+    expect(log).not.toContain("tab init");
+    expect(log).not.toContain("feed ready");
+
+    await act(async () => {
+      void Get.offAllNamed("/shell");
+    });
+    expect(Get.find(TabController)).not.toBe(tab);
+    expect(log.filter((l) => l === "feed init")).toHaveLength(1);
+    expect(log).toEqual(expect.arrayContaining(["tab init", "shell init", "feed ready", "tab ready", "shell ready"]));
   });
 });

@@ -105,7 +105,9 @@ export function GetApp({ routes, initialRoute, initialBinding, locale, navigator
 }
 
 const StackView = observer(function StackView({ locale, errorView }: { locale: string; errorView?: ErrorView }) {
-  const entries = Get.navigator.stack.slice();
+  // Routes built offstage lie under the stack, in the same list: one that shows keeps what it has rendered.
+  const hidden = Get.navigator.offstage.length;
+  const entries = [...Get.navigator.offstage, ...Get.navigator.stack];
   const topIndex = entries.length - 1;
   let topRouteIndex = -1;
   entries.forEach((e, i) => {
@@ -115,7 +117,15 @@ const StackView = observer(function StackView({ locale, errorView }: { locale: s
     <div className="kit-app">
       {entries.map((e, i) =>
         e.kind === "route" ? (
-          <RouteHost key={e.id} entry={e} inert={i !== topIndex} covered={i < topRouteIndex} locale={locale} errorView={errorView} />
+          <RouteHost
+            key={e.id}
+            entry={e}
+            inert={i !== topIndex || i < hidden}
+            covered={i < topRouteIndex || i < hidden}
+            offstage={i < hidden}
+            locale={locale}
+            errorView={errorView}
+          />
         ) : (
           <OverlayHost key={e.id} entry={e} isTop={i === topIndex} errorView={errorView} />
         ),
@@ -126,8 +136,10 @@ const StackView = observer(function StackView({ locale, errorView }: { locale: s
 });
 
 /** Marks the entry's first frame; inside Suspense so that a lazily loaded page counts only once it shows. */
-function MountMarker({ entry }: { entry: StackEntry }) {
-  useEffect(() => Get.navigator.markMounted(entry), [entry]);
+function MountMarker({ entry, offstage }: { entry: StackEntry; offstage?: boolean }) {
+  useEffect(() => {
+    if (!offstage) Get.navigator.markMounted(entry);
+  }, [entry, offstage]);
   return null;
 }
 
@@ -142,19 +154,22 @@ const RouteHost = memo(function RouteHost({
   entry,
   inert,
   covered,
+  offstage,
   locale,
   errorView,
 }: {
   entry: StackEntry;
   inert: boolean;
   covered: boolean;
+  offstage: boolean;
   locale: string;
   errorView?: ErrorView;
 }) {
   // Pages take no props of their own; `locale` only makes memoised pages render again on a language change.
   const Page = entry.page!.page as ComponentType<{ locale?: string }>;
   const classes = ["kit-route", `kit-route--${entry.transition}`];
-  if (entry.animate) classes.push("kit-animate");
+  // A route built offstage comes in with its animation when it shows.
+  if (entry.animate && !offstage) classes.push("kit-animate");
   if (covered) classes.push("kit-route--covered");
   return (
     <section className={classes.join(" ")} inert={inert} aria-hidden={inert || undefined} data-route={entry.name}>
@@ -164,7 +179,7 @@ const RouteHost = memo(function RouteHost({
             <BindingGate entry={entry}>
               <Page locale={locale} />
             </BindingGate>
-            <MountMarker entry={entry} />
+            <MountMarker entry={entry} offstage={offstage} />
           </Suspense>
         </EntryErrorBoundary>
       </EntryContext.Provider>

@@ -20,8 +20,11 @@ export function useFind<T extends object>(type: Ctor<T>, tag?: string): T {
   const instance = entry?.removed && last.current ? last.current : Get.registry.findFrom(entry, type, tag, true);
   useEffect(() => {
     last.current = instance;
-    if (isController(instance) && needsReady(instance)) readyController(instance);
-  }, [instance]);
+    if (!isController(instance) || !needsReady(instance)) return;
+    // Offstage, the entry's first shown frame readies it.
+    if (entry?.offstage) entry.pendingReady.push(instance);
+    else readyController(instance);
+  }, [instance, entry]);
   return instance;
 }
 

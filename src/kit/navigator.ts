@@ -53,6 +53,10 @@ export class StackEntry implements ScopeOwner, RouteInfo {
   readonly result: Promise<unknown>;
   mounted = false;
   removed = false;
+  /** Built behind the screen (see Navigator.prepare): hidden, and not yet a route for the app. */
+  offstage = false;
+  /** Controllers created for it while offstage, started once it shows. */
+  readonly deferredStart: GetxController[] = [];
   /** Bindings whose code was not loaded when the entry was pushed; they run before its page renders. */
   lazyBindings: readonly (Bindings | LazyBinding)[] | null = null;
   bindPromise: Promise<void> | null = null;
@@ -84,6 +88,8 @@ type ObserverEvent = "didPush" | "didPop" | "didReplace" | "didRemove";
 export class Navigator {
   /** Bottom first. Observable so that views re-render on every push and pop. */
   readonly stack = observable.array<StackEntry>([], { deep: false });
+  /** Routes built ahead, hidden under the stack, until offAllNamed shows them. */
+  readonly offstage = observable.array<StackEntry>([], { deep: false });
   onExit: () => void = () => {};
 
   private readonly routes = new Map<string, GetPage>();
@@ -254,13 +260,43 @@ export class Navigator {
     };
   }
 
-  /** Called once the entry's view has committed its first frame. */
+  /**
+   * Builds a route behind the screen: its bindings run now and its page renders hidden and inert, so that
+   * `offAllNamed` to it later only has to show it. For the app it is not there yet: no observer hears of it, its
+   * controllers get onReady once it shows, and those created for it start (onInit) only then, unless put with
+   * `startOffstage`. Its code must be loaded. Returns whether it was built.
+   */
+  prepare(name: string): boolean {
+    const page = this.routes.get(name);
+    if (!page || [...this.offstage, ...this.stack].some((e) => e.name === name)) return false;
+    const bindings = [...(page.binding ? [page.binding] : []), ...(page.bindings ?? [])];
+    if (bindings.some((b) => b instanceof LazyBinding && !b.loaded)) return false;
+    const entry = new StackEntry({ kind: "route", name, args: undefined, page, transition: page.transition ?? "default", animate: true });
+    entry.offstage = true;
+    runInAction(() => this.offstage.push(entry));
+    this.binding = entry;
+    try {
+      this.registry.withContext(entry, () => {
+        for (const b of bindings) (b instanceof LazyBinding ? b.loaded! : b).dependencies();
+      });
+    } catch (e) {
+      this.dropOffstage([entry]);
+      throw e;
+    } finally {
+      this.binding = null;
+    }
+    return true;
+  }
+
+  /** Called once the entry's view has committed its first frame (its first shown frame, for one built offstage). */
   markMounted(entry: StackEntry): void {
+    if (entry.offstage) return;
     entry.mounted = true;
     for (const c of entry.pendingReady.splice(0)) readyController(c);
   }
 
   reset(): void {
+    this.dropOffstage([...this.offstage]);
     const all = [...this.stack].reverse();
     runInAction(() => this.stack.clear());
     for (const e of all) this.finish(e, undefined);
@@ -284,16 +320,26 @@ export class Navigator {
     if (mode === "all") replaced = [...this.stack].reverse();
     if (mode === "replace" && oldRoute) replaced = this.stack.slice(this.stack.indexOf(oldRoute)).reverse();
 
-    const entry = new StackEntry({
-      kind: "route",
-      name: page.name,
-      args,
-      page,
-      transition: page.transition ?? "default",
-      animate: this.stack.length > 0,
-    });
+    const built = mode === "all" && args === undefined ? this.offstage.find((e) => e.page === page) : undefined;
+    if (mode === "all") this.dropOffstage(this.offstage.filter((e) => e !== built));
+    const entry =
+      built ??
+      new StackEntry({
+        kind: "route",
+        name: page.name,
+        args,
+        page,
+        transition: page.transition ?? "default",
+        animate: this.stack.length > 0,
+      });
     const bindings = [...(page.binding ? [page.binding] : []), ...(page.bindings ?? [])];
-    if (bindings.some((b) => b instanceof LazyBinding && !b.loaded)) {
+    if (built) {
+      runInAction(() => {
+        this.offstage.remove(built);
+        built.offstage = false;
+        this.stack.push(built);
+      });
+    } else if (bindings.some((b) => b instanceof LazyBinding && !b.loaded)) {
       runInAction(() => this.stack.push(entry));
       entry.lazyBindings = bindings;
       void this.bindingReady(entry)?.catch(() => undefined);
@@ -306,6 +352,8 @@ export class Navigator {
     if (mode === "replace") this.notify("didReplace", entry, oldRoute);
     else this.notify("didPush", entry, before);
     for (const e of replaced) if (mode === "all" || e !== oldRoute) this.notify("didRemove", e, entry);
+    // What waited for the built route starts once it is the route on top, as it would have at its first render.
+    if (built) this.registry.startDeferred(built);
     return entry.result;
   }
 
@@ -375,6 +423,19 @@ export class Navigator {
     }
   }
 
+  /** Discards routes built offstage: what they started stays, what waited for them to show is dropped. */
+  private dropOffstage(entries: readonly StackEntry[]): void {
+    if (entries.length === 0) return;
+    runInAction(() => {
+      for (const e of entries) this.offstage.remove(e);
+    });
+    for (const e of entries) {
+      e.pendingReady.length = 0;
+      this.registry.dropDeferred(e);
+      this.finish(e, undefined);
+    }
+  }
+
   /** Takes entries off the stack (top first), settles their results and disposes their scopes. */
   private detach(entries: readonly StackEntry[], topResult: unknown): void {
     runInAction(() => {
@@ -409,6 +470,7 @@ export class Navigator {
       const entries = this.stack;
       const out: Scope[] = [];
       const idx = owner instanceof StackEntry && !owner.removed ? entries.indexOf(owner) : -1;
+      if (owner instanceof StackEntry && owner.offstage && !owner.removed) out.push(owner.scope);
       for (let i = idx; i >= 0; i--) {
         out.push(entries[i].scope);
         if (entries[i].kind === "route") break;

@@ -19,6 +19,9 @@ export interface ScopeOwner extends ControllerOwner {
   readonly mounted: boolean;
   /** Controllers whose onReady waits for that first frame. */
   readonly pendingReady: GetxController[];
+  /** Built ahead and not shown yet: the controllers created for it wait in `deferredStart` to be started. */
+  readonly offstage?: boolean;
+  readonly deferredStart?: GetxController[];
 }
 
 type AnyType = Ctor<object>;
@@ -68,6 +71,8 @@ export class Scope {
 export interface PutOptions {
   permanent?: boolean;
   tag?: string;
+  /** Put for a route built offstage: starts at once rather than when the route shows. */
+  startOffstage?: boolean;
 }
 
 export interface LazyPutOptions {
@@ -122,14 +127,14 @@ export class Registry {
       if (existing.instance) return existing.instance as T;
       existing.instance = instance;
       existing.seq = ++this.seq;
-      this.start(instance, context, false);
+      this.start(instance, context, false, options.startOffstage);
       return instance;
     }
     if (existing?.instance === instance) return instance;
     if (existing) this.dispose(existing, true);
     const reg: Registration = { type, tag, scope, permanent, fenix: false, instance, seq: ++this.seq, creating: false };
     scope.set(reg);
-    this.start(instance, scope.owner ?? context, false);
+    this.start(instance, scope.owner ?? context, false, options.startOffstage);
     return instance;
   }
 
@@ -227,8 +232,23 @@ export class Registry {
     return instance;
   }
 
-  private start(instance: object, owner: ScopeOwner | null, fromView: boolean): void {
+  /** Starts the controllers that waited for their offstage route to show. */
+  startDeferred(owner: ScopeOwner): void {
+    for (const c of owner.deferredStart?.splice(0) ?? []) this.start(c, owner, false);
+  }
+
+  /** Forgets the controllers an offstage route created and never started: a later binding builds them anew. */
+  dropDeferred(owner: ScopeOwner): void {
+    const waiting = new Set<object>(owner.deferredStart?.splice(0));
+    for (const reg of [...this.global.all(), ...owner.scope.all()]) if (reg.instance && waiting.has(reg.instance)) this.dispose(reg, true);
+  }
+
+  private start(instance: object, owner: ScopeOwner | null, fromView: boolean, startOffstage = false): void {
     if (!isController(instance)) return;
+    if (owner?.offstage && !startOffstage) {
+      owner.deferredStart?.push(instance);
+      return;
+    }
     if (!this.withContext(owner, () => startController(instance, owner))) return;
     // A view that created it readies it after its own first frame (see useFind).
     if (fromView) return;

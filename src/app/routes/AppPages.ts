@@ -45,7 +45,7 @@ const CurrenciesView = lazyPage(() => import("../modules/currencies/views/Curren
 const NotificationSettingsView = lazyPage(() => import("../modules/notification_settings/views/NotificationSettingsView"));
 
 /** The splash's binding, also the app's initial one: the shell's code loads while the splash holds. */
-export const splashBinding = new SplashBinding(() => void preloadRoutes([Routes.BOTTOM_NAVIGATION_PAGE, Routes.HOME]));
+export const splashBinding = new SplashBinding(() => preloadRoutes([Routes.BOTTOM_NAVIGATION_PAGE, Routes.HOME]));
 
 export const AppPages: { routes: GetPage[] } = {
   routes: [

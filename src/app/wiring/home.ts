@@ -31,6 +31,6 @@ export function newHomeController(): HomeController {
 }
 
 /** The feed's first page and its pictures, ahead of the shell; the shell's controller then takes them. */
-export function prefetchHomeFeed(): void {
-  void prefetchFirstPage(new HomeRepository(apiClient()), { preloadPicture: (url) => cacheImagePreLoad(url) });
+export function prefetchHomeFeed(): Promise<void> {
+  return prefetchFirstPage(new HomeRepository(apiClient()), { preloadPicture: (url) => cacheImagePreLoad(url) });
 }

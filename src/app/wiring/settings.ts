@@ -4,6 +4,7 @@ import { SettingsModel } from "../data/models/SettingsModel";
 import { SettingsRepository } from "../data/repository/SettingsRepository";
 import { showAlert, showNetworkErrorSheet, showPlainAlert } from "../global_widgets/settingsDialogs";
 import { Get } from "../../kit/core";
+import { Routes } from "../routes/AppRoutes";
 import { warmOnboardingPictures } from "../controllers/SettingsController";
 import { apiClient } from "./api";
 import { appSettingsPeers } from "./peers";
@@ -29,18 +30,27 @@ export function prefetchSettings(): void {
 }
 
 /** The feed's first page with its pictures, during the splash's hold (its code loads with it). */
-function prefetchFeed(): void {
-  void import("./home").then((m) => m.prefetchHomeFeed());
+function prefetchFeed(): Promise<void> {
+  return import("./home").then((m) => m.prefetchHomeFeed());
 }
 
-/** `preloadShell` loads the shell's code; the route table hands it in, as this file must not import the table. */
-export function appSettingsServices(preloadShell: () => void = () => {}): SettingsServices {
+/**
+ * `preloadShell` loads the shell's code; the route table hands it in, as this file must not import the table.
+ * Once that code and the feed's first page are here, the shell is built behind the splash, which then only
+ * has to show it when the hold ends.
+ */
+export function appSettingsServices(preloadShell: () => Promise<void> = async () => {}): SettingsServices {
   return {
     ui: settingsUi,
     peers: appSettingsPeers,
     shellAhead: () => {
-      preloadShell();
-      prefetchFeed();
+      // The link routing that the shell starts as it opens.
+      void import("./deepLinks").catch(() => undefined);
+      void Promise.all([preloadShell(), prefetchFeed()])
+        .then(() => {
+          if (Get.currentRoute === Routes.SPLASH) Get.navigator.prepare(Routes.BOTTOM_NAVIGATION_PAGE);
+        })
+        .catch(() => undefined);
     },
   };
 }

@@ -15,15 +15,16 @@ import { newChangePhotoController, newShellController } from "../../../wiring/sh
 import { newUserController } from "../../../wiring/user";
 
 /** A permanent registration, built only when none exists yet (a second shell keeps the first instances). */
-function putOnce<T extends GetxController>(type: Ctor<T>, create: () => T): void {
+function putOnce<T extends GetxController>(type: Ctor<T>, create: () => T, startOffstage = false): void {
   if (Get.isRegistered(type)) return;
-  Get.put(create(), { permanent: true });
+  Get.put(create(), { permanent: true, startOffstage });
 }
 
 export class BottomNavigationPageBinding implements Bindings {
   dependencies(): void {
     Get.lazyPut(BottomNavigationPageController, newShellController, { fenix: true });
-    putOnce(HomeController, newHomeController);
+    // Built behind the splash, the shell shows with the feed's first page: only the feed starts before it shows.
+    putOnce(HomeController, newHomeController, true);
     putOnce(ActivitiesController, newActivitiesController);
     putOnce(UserController, newUserController);
     // An advert without a link opens the user tab's recurring plans.

@@ -5,7 +5,7 @@ import { SplashController } from "../controllers/SplashController";
 
 export class SplashBinding implements Bindings {
   /** `preloadShell` starts loading the shell's code while the splash holds. */
-  constructor(private readonly preloadShell: () => void = () => {}) {}
+  constructor(private readonly preloadShell: () => Promise<void> = async () => {}) {}
 
   dependencies(): void {
     // Opened a second time (a connectivity restart), the registry keeps the first settings controller.
