@@ -11,7 +11,12 @@ export function cardDrawn(): void {
   requestAnimationFrame(() => setTimeout(markPainted, 0));
 }
 
-/** Settles once the first card has been painted, or after `capMs` when no card shows (another screen opened first). */
+/**
+ * Settles once the first card has been painted and a frame has been painted since the call (a card drawn in a
+ * shell built behind the splash shows only with the shell), or after `capMs` when no card shows (another screen
+ * opened first).
+ */
 export function afterFirstCard(capMs: number): Promise<void> {
-  return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, capMs))]);
+  const shown = painted.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, capMs))]);
 }
