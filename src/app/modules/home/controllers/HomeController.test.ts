@@ -321,6 +321,7 @@ describe("HomeController cards", () => {
   async function loaded(replyIds: number[], extra: Record<number, CaseJson> = {}, services: Partial<HomeServices> = {}) {
     const env = setUp(services);
     env.controller.onInit();
+    env.controller.onReady();
     const reply = pageReply(replyIds);
     (reply.cases as CaseJson[]).forEach((c, i) => Object.assign(c, extra[replyIds[i]] ?? {}));
     (await env.next()).resolve(reply);
@@ -376,6 +377,21 @@ describe("HomeController cards", () => {
     lifecycle.goToBackground();
     expect(controller.cases[1].videoState).toBe(0);
     expect(FakePlayer.all.some((p) => p.playing || p.isInitialized)).toBe(false);
+  });
+
+  it("starts the first card's video only once the feed has shown, for a feed loaded before its view showed", async () => {
+    const env = setUp();
+    env.controller.onInit();
+    const reply = pageReply([1, 2]);
+    Object.assign((reply.cases as CaseJson[])[0], { video_file: "/media/v.mp4" });
+    (await env.next()).resolve(reply);
+    await vi.waitFor(() => expect(env.controller.shown).toBe(true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(env.controller.cases[0].videoState).toBe(0);
+    expect(FakePlayer.all.some((p) => p.playing)).toBe(false);
+
+    env.controller.onReady();
+    await vi.waitFor(() => expect(env.controller.cases[0].videoState).toBe(1));
   });
 
   it("does not start a video whose card was swiped away during the start delay", async () => {

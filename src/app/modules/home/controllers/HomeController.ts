@@ -90,6 +90,9 @@ export class HomeController extends GetxController {
   /** The inline video of the card in view. */
   readonly video: FeedVideoPlayback;
   private offBackground: (() => void) | null = null;
+  /** Set once the feed's view has shown (onReady); a video waits for it in `playWhenShown`. */
+  private onScreen = false;
+  private playWhenShown: (() => void) | null = null;
   private offLanguage: (() => void) | null = null;
 
   constructor(
@@ -168,6 +171,9 @@ export class HomeController extends GetxController {
 
   override onReady(): void {
     this.services.checkNewVersion();
+    this.onScreen = true;
+    this.playWhenShown?.();
+    this.playWhenShown = null;
   }
 
   override onClose(): void {
@@ -227,8 +233,13 @@ export class HomeController extends GetxController {
   private newFeed(): PagedList<CasesModel, CaseItemModel> {
     const withoutPlaceholder = () => this.cases.filter((c) => c.id !== LOADING_CASE_ID);
     const playCurrent = () => {
-      const at = this.currentCaseIndex;
-      if (at < this.cases.length) void this.videoCaseItemCaching(this.cases[at], at);
+      const play = () => {
+        const at = this.currentCaseIndex;
+        if (at < this.cases.length) void this.videoCaseItemCaching(this.cases[at], at);
+      };
+      // A feed built behind the splash starts its video once it shows, so that the card shows its picture first.
+      if (this.onScreen) play();
+      else this.playWhenShown = play;
     };
     return new PagedList<CasesModel, CaseItemModel>({
       first: () => this.repository.getAllCases(homeCasesQuery(1, this.firstPageCategory, true)),
