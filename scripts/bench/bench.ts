@@ -92,6 +92,11 @@ async function throttled(context: BrowserContext): Promise<{ page: Page; cdp: CD
   await page.addInitScript(() => {
     const marks: Record<string, number> = {};
     (window as unknown as { __bench: Record<string, number> }).__bench = marks;
+    // Told through the console, which the bench hears without running anything in the page (see markLater).
+    const note = (name: string, t: number) => {
+      marks[name] = t;
+      console.debug(`__bench:${name}=${t}`);
+    };
     let waiting: HTMLImageElement | null = null;
     const painted = () =>
       new Promise<number>((resolve) =>
@@ -103,11 +108,11 @@ async function throttled(context: BrowserContext): Promise<{ page: Page; cdp: CD
         }),
       );
     const look = () => {
-      if (!marks.language && document.querySelector('[data-testid="logo-en"],[data-testid="logo-ar"]')) marks.language = performance.now();
+      if (!marks.language && document.querySelector('[data-testid="logo-en"],[data-testid="logo-ar"]')) note("language", performance.now());
       // A card counts once it is shown: a route built behind the splash is inert and hidden until it shows.
       const card = [...document.querySelectorAll('[data-testid="case-card"]')].find((c) => !c.closest("[inert]"));
       if (!card) return;
-      if (!marks.card) marks.card = performance.now();
+      if (!marks.card) note("card", performance.now());
       const img = card.querySelector<HTMLImageElement>("img.case-card-top__picture");
       if (marks.picture || !img || img === waiting) return;
       waiting = img;
@@ -116,7 +121,7 @@ async function throttled(context: BrowserContext): Promise<{ page: Page; cdp: CD
         .then(painted)
         .then(
           (t) => {
-            if (waiting === img && img.isConnected) marks.picture = t;
+            if (waiting === img && img.isConnected) note("picture", t);
             else if (waiting === img) waiting = null;
           },
           // A picture replaced before it decoded: the next one is timed.
@@ -131,10 +136,15 @@ async function throttled(context: BrowserContext): Promise<{ page: Page; cdp: CD
   return { page, cdp, loaded };
 }
 
-const mark = (page: Page, name: keyof Marks) =>
+/**
+ * The page time of a mark, heard on the page's console; asked before the navigation, so none is missed. Waiting by
+ * polling in the page would inject the test driver's script there, which takes the page's thread for 40-60 ms (at
+ * 4x CPU) in the middle of the very start it times.
+ */
+const markLater = (page: Page, name: keyof Marks) =>
   page
-    .waitForFunction((n) => (window as unknown as { __bench: Record<string, number> }).__bench[n], name, { timeout: 60_000 })
-    .then((h) => h.jsonValue() as Promise<number>);
+    .waitForEvent("console", { predicate: (m) => m.text().startsWith(`__bench:${name}=`), timeout: 60_000 })
+    .then((m) => Number(m.text().slice(`__bench:${name}=`.length)));
 
 const bytesOf = (loaded: readonly Loaded[], test: (u: URL) => boolean, network = false) =>
   loaded.filter((l) => l.url && (!network || !l.cached) && test(new URL(l.url))).reduce((n, l) => n + l.bytes, 0);
@@ -149,8 +159,9 @@ async function firstStart(browser: Browser, url: string) {
   for (let i = 0; i < runs; i++) {
     const context = await phone(browser);
     const { page, loaded } = await throttled(context);
+    const language = markLater(page, "language");
     await page.goto(url);
-    times.push(await mark(page, "language"));
+    times.push(await language);
     const doc = bytesOf(loaded, isDocument);
     const code = bytesOf(loaded, isCode);
     const settings = bytesOf(loaded, isSettings);
@@ -246,10 +257,10 @@ async function returningUser(url: string) {
       try {
         const { page, cdp, loaded } = await throttled(context);
         for (const other of context.pages()) if (other !== page) await other.close();
+        const [picture, card] = [markLater(page, "picture"), markLater(page, "card")];
         await page.goto(url);
-        const picture = await mark(page, "picture");
-        times.push(picture);
-        cards.push(await mark(page, "card"));
+        times.push(await picture);
+        cards.push(await card);
         const atCard = [...loaded];
         const pictureBytes = await firstPictureBytes(page, cdp, atCard, url);
         const doc = stage(bytesOf(atCard, isDocument));
