@@ -1,9 +1,10 @@
 // The progress bar of a case: green on light grey, right to left in Arabic, its fill animated.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useLocale } from "../../kit/hooks";
 import { tr } from "../../kit/translation";
 import type { CaseItemModel } from "../data/models/CaseItemModel";
 import { u } from "../theme/scale";
+import { watchOnScreen } from "../utils/onScreen";
 import "./displayWidgets.css";
 
 /** donatePercent / 100 within 0…1; a missing or unreadable percentage shows an empty bar. */
@@ -19,14 +20,21 @@ export interface CustomLinearPercentIndicatorWidgetProps {
 export function CustomLinearPercentIndicatorWidget({ caseItem }: CustomLinearPercentIndicatorWidgetProps) {
   const rtl = useLocale() === "ar";
   const fraction = percentFraction(caseItem.donatePercent);
-  // From empty on first show, so the fill animates in.
-  const [shown, setShown] = useState(0);
+  // Empty until the bar is first on screen, so the fill animates in where it is seen. A bar built ahead of view
+  // (the pager's next card) does not animate unseen: every animating frame restyles the page.
+  const bar = useRef<HTMLDivElement>(null);
+  const [seen, setSeen] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(fraction));
-    return () => cancelAnimationFrame(frame);
-  }, [fraction]);
+    const el = bar.current;
+    if (seen || !el) return;
+    return watchOnScreen(el, (onScreen) => {
+      if (onScreen) setSeen(true);
+    });
+  }, [seen]);
+  const shown = seen ? fraction : 0;
   return (
     <div
+      ref={bar}
       className="percent-bar"
       dir={rtl ? "rtl" : "ltr"}
       role="progressbar"

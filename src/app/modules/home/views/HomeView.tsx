@@ -8,13 +8,14 @@ import { customTextStyle } from "../../../theme/customTextStyle";
 import { HomeController } from "../controllers/HomeController";
 import { FIXED_CATEGORY_IDS, HOME_PAGE_BUILDER } from "../controllers/homeFeed";
 import { CategoriesWidget } from "./widgets/CategoriesWidget";
+import { FeedSpinner } from "./widgets/FeedSpinner";
 import { HomePager } from "./widgets/HomePager";
 import "./home.css";
 
 function Spinner() {
   return (
     <div className="home-center" data-testid="home-spinner">
-      <span className="home-spinner" role="progressbar" aria-label={tr("Loading")} />
+      <FeedSpinner />
     </div>
   );
 }

@@ -21,6 +21,7 @@ import { caseCardBuilderId, hasPlayableVideo, isLoadingPlaceholder } from "../..
 import { GoalAchievedIcon, HandsBackground } from "./caseCardIcons";
 import { ShareIcon } from "../../../../global_widgets/icons";
 import { VideoSurface } from "./VideoSurface";
+import { FeedSpinner } from "./FeedSpinner";
 import { cardDrawn } from "../firstCard";
 
 /** How long a starting video keeps showing the picture. */
@@ -48,7 +49,7 @@ export function CaseCardLoadingWidget() {
   return (
     <div className="case-card case-card-loading" data-testid="case-card-loading" aria-busy="true">
       <HandsBackground />
-      <span className="home-spinner" role="progressbar" aria-label={tr("Loading")} />
+      <FeedSpinner />
     </div>
   );
 }
