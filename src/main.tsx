@@ -80,9 +80,11 @@ async function pickPorts(native: boolean): Promise<typeof import("./platform/nat
  */
 function preloadScreens(): void {
   const stop = Get.addRouteObserver({
-    didPush(route) {
-      // Once the language screen is painted: loading them in the route change's task would hold up its first frame.
+    didShow(route) {
+      // Once the language screen is painted: loaded while it still renders, their code would hold up its first frame.
       if (route.name === Routes.LANGUAGE_CURRENCY) afterPaint(() => void preloadRoutes([Routes.ONBOARDING, Routes.BOTTOM_NAVIGATION_PAGE, Routes.HOME]));
+    },
+    didPush(route) {
       if (route.name !== Routes.BOTTOM_NAVIGATION_PAGE) return;
       stop();
       void preloadRoutesWhenIdle();

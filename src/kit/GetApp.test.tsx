@@ -212,6 +212,27 @@ describe("GetApp", () => {
     expect(log).not.toContain("close 1");
   });
 
+  it("reports a route as pushed before its page draws, and as shown once, when its lazily loaded page is on screen", async () => {
+    await act(async () => {
+      render(app());
+    });
+    const drawn = () => (screen.queryByText("lazy loaded") ? "drawn" : "not drawn");
+    const heard: string[] = [];
+    Get.addRouteObserver({
+      didPush: (route) => void heard.push(`pushed ${route.name} ${drawn()}`),
+      didShow: (route) => void heard.push(`shown ${route.name} ${drawn()}`),
+    });
+    await act(async () => {
+      void Get.toNamed("/lazy");
+    });
+    await screen.findByText("lazy loaded");
+    await act(async () => {
+      void Get.toNamed("/case", { arguments: { id: 1 } });
+    });
+    act(() => Get.back());
+    expect(heard).toEqual(["pushed /lazy not drawn", "shown /lazy drawn", "pushed /case drawn", "shown /case drawn"]);
+  });
+
   it("re-renders on a locale change without remounting pages or recreating controllers", async () => {
     // As the app's root does: the locale is set while rendering.
     function Root({ lang }: { lang: string }) {
@@ -360,7 +381,7 @@ describe("a route built offstage", () => {
     await act(async () => {
       render(app());
     });
-    Get.addRouteObserver({ didPush: (route) => void log.push(`pushed ${route.name}`) });
+    Get.addRouteObserver({ didPush: (route) => void log.push(`pushed ${route.name}`), didShow: (route) => void log.push(`shown ${route.name}`) });
     await act(async () => {
       expect(Get.navigator.prepare("/shell")).toBe(true);
     });
@@ -388,9 +409,10 @@ describe("a route built offstage", () => {
     expect(section().className).toContain("kit-animate");
     expect(screen.queryByText("home")).toBeNull();
     // Observers hear of it before anything of its own starts, as for a route pushed the usual way.
+    // Shown once it is on screen, not when it was built.
     const shell = log.filter((l) => !l.startsWith("home"));
     expect(shell.slice(0, 4)).toEqual(["feed init", "pushed /shell", "tab init", "shell init"]);
-    expect(shell.slice(4).sort()).toEqual(["feed ready", "shell ready", "tab ready"]);
+    expect(shell.slice(4).sort()).toEqual(["feed ready", "shell ready", "shown /shell", "tab ready"]);
   });
 
   it("is dropped when another route replaces everything: what waited never starts, and a later shell builds it anew", async () => {

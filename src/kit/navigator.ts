@@ -83,7 +83,7 @@ export class StackEntry implements ScopeOwner, RouteInfo {
   }
 }
 
-type ObserverEvent = "didPush" | "didPop" | "didReplace" | "didRemove";
+type ObserverEvent = "didPush" | "didPop" | "didReplace" | "didRemove" | "didShow";
 
 export class Navigator {
   /** Bottom first. Observable so that views re-render on every push and pop. */
@@ -291,8 +291,10 @@ export class Navigator {
   /** Called once the entry's view has committed its first frame (its first shown frame, for one built offstage). */
   markMounted(entry: StackEntry): void {
     if (entry.offstage) return;
+    const first = !entry.mounted;
     entry.mounted = true;
     for (const c of entry.pendingReady.splice(0)) readyController(c);
+    if (first) this.notify("didShow", entry, undefined);
   }
 
   reset(): void {

@@ -45,6 +45,8 @@ export interface RouteObserver {
   didReplace?(newRoute: RouteInfo, oldRoute: RouteInfo | undefined): void;
   /** Entries taken off below the top by offNamed/offAllNamed. */
   didRemove?(route: RouteInfo, previous: RouteInfo | undefined): void;
+  /** The route's page has committed its first frame on screen (pushed routes are reported before they render). */
+  didShow?(route: RouteInfo): void;
 }
 
 /**
