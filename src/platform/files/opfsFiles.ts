@@ -106,7 +106,11 @@ export function createOpfsFiles(dirName: string): FilesPort {
       }
     },
     // Web Locks hold the lock by its name alone: no lock file is needed here.
-    lock: (name) => acquireLock(`box-files:${dirName}/${checkFileName(name)}`, name),
+    lock: (name) => {
+      // The folder is looked up while the lock is asked for: two round trips fewer before the first read.
+      void dir().catch(() => undefined);
+      return acquireLock(`box-files:${dirName}/${checkFileName(name)}`, name);
+    },
   };
   return port;
 }
