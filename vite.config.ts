@@ -22,7 +22,10 @@ export default defineConfig(({ mode }) => {
         extraConnect: env.VITE_CSP_CONNECT_SRC ?? "",
         firebaseOptions: env.VITE_FIREBASE_OPTIONS ?? "",
       }),
-      startAheadScriptPlugin(),
+      startAheadScriptPlugin({
+        root: file("."),
+        firstScreen: ["src/app/modules/language_currency/views/LanguageCurrencyView.tsx", "src/app/modules/language_currency/bindings/LanguageCurrencyBinding.ts"],
+      }),
       compileHintsPlugin(),
     ],
     server: { port: 5173, host: "127.0.0.1", proxy },

@@ -1,6 +1,6 @@
 // Start-up: platform services, the device store, seeding, then the root application.
 // First: the requests a first start waits for, in case the start-up's first script has not sent them.
-import { storeHold } from "./app/wiring/startAhead";
+import { STORE_FOLDER, storeHold } from "./app/wiring/startAhead";
 import { createRoot } from "react-dom/client";
 import { Get, installBrowserBack } from "./kit";
 import { registerStoreAdapters, seedStore } from "./app/data/store/seedStore";
@@ -122,7 +122,7 @@ async function main(): Promise<void> {
   void storeHold.waiting.then(() => showStartupMessage(ALREADY_OPEN));
   await storeHold.held;
   clearStartupMessage();
-  boxStore.init(natives ? natives.createCapacitorFiles("boxes") : createOpfsFiles("boxes"));
+  boxStore.init(natives ? natives.createCapacitorFiles(STORE_FOLDER) : createOpfsFiles(STORE_FOLDER));
   registerStoreAdapters();
   // Opened first, beside the others: the settings request needs its token. A failure is met again by the splash.
   const userBox = openUserBox().catch(() => undefined);

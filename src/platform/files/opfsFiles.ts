@@ -10,6 +10,16 @@ function isNotFound(error: unknown): boolean {
 // `move` is not in every DOM typing yet; where it is missing we copy instead.
 type MovableHandle = FileSystemFileHandle & { move?: (newName: string) => Promise<void> };
 
+/** Whether the folder has been made (by a store opened before); false where the browser has no such file system. */
+export async function opfsFolderExists(dirName: string): Promise<boolean> {
+  try {
+    await (await navigator.storage.getDirectory()).getDirectoryHandle(checkFileName(dirName));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function createOpfsFiles(dirName: string): FilesPort {
   checkFileName(dirName);
   let folder: Promise<FileSystemDirectoryHandle> | undefined;

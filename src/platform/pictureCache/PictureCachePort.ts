@@ -1,5 +1,6 @@
 // The picture cache: a network picture is downloaded once and then shown from the device, also offline.
 import { createCacheStorageBlobStore, createMemoryBlobStore } from "./blobStores";
+import { takeFetchedAhead } from "./fetchedAhead";
 import { lazyIdbIndex } from "./lazyIndex";
 import { MemoryUrlIndex } from "./MemoryUrlIndex";
 import { createUrlCache, fetchBlob, whenIdle, type CacheBounds, type Fetcher, type UrlCache } from "./UrlCache";
@@ -23,12 +24,15 @@ export function withPreload(cache: UrlCache): PictureCache {
 
 /**
  * Downloads in the page until the worker's code has loaded (when the page is first idle after a download) and the
- * worker has started; then in the worker. Its code stays out of the start-up script.
+ * worker has started; then in the worker. Its code stays out of the start-up script. A download begun before the
+ * cache had loaded is taken as it is.
  */
 function workerDownloads(): Fetcher {
   let worker: Fetcher | null = null;
   let loading = false;
   return (url) => {
+    const begun = takeFetchedAhead(url);
+    if (begun) return fetchBlob(url, () => begun);
     if (!worker && !loading) {
       loading = true;
       whenIdle(() =>

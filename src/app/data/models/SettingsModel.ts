@@ -2,6 +2,7 @@ import { log } from "../../../kit/log";
 import { isJsonMap, reader, type JsonMap, type JsonReader } from "./json";
 import { CategoryModel } from "./CategoryModel";
 import { CurrencyModel } from "./CurrencyModel";
+import { LARGE_PICTURE_KEY, ONBOARDING_SCREENS_KEY } from "./onboardingPictures";
 
 /** The "configuration" object of the settings reply. */
 export class Configuration {
@@ -25,7 +26,7 @@ export class OnborderingScreens {
     m.description = r.text("description");
     m.imageSmall = r.text("image_small");
     m.imageMedium = r.text("image_medium");
-    m.imageLarge = r.text("image_large");
+    m.imageLarge = r.text(LARGE_PICTURE_KEY);
     return m;
   }
 }
@@ -97,7 +98,7 @@ export class SettingsModel {
     });
     m.categories = r.list("categories", CategoryModel.fromJson);
     m.currencies = usableCurrencies(r, m.leftOutCurrencyIds);
-    m.onborderingScreens = r.list("onborderingScreens", OnborderingScreens.fromJson);
+    m.onborderingScreens = r.list(ONBOARDING_SCREENS_KEY, OnborderingScreens.fromJson);
     m.shareLink = r.text("share_link");
     m.contactTypes = r.list("contact_types", ContactTypeModel.fromJson);
     m.applePrivateDurationDays = r.intOr("apple_private_duration_days", 7);
