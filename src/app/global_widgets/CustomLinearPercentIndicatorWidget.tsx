@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from "react";
 import { useLocale } from "../../kit/hooks";
 import { tr } from "../../kit/translation";
 import type { CaseItemModel } from "../data/models/CaseItemModel";
-import { u } from "../theme/scale";
 import { watchOnScreen } from "../utils/onScreen";
 import "./displayWidgets.css";
 
@@ -20,18 +19,22 @@ export interface CustomLinearPercentIndicatorWidgetProps {
 export function CustomLinearPercentIndicatorWidget({ caseItem }: CustomLinearPercentIndicatorWidgetProps) {
   const rtl = useLocale() === "ar";
   const fraction = percentFraction(caseItem.donatePercent);
-  // Empty until the bar is first on screen, so the fill animates in where it is seen. A bar built ahead of view
-  // (the pager's next card) does not animate unseen: every animating frame restyles the page.
+  // Empty until the browser has first laid the bar out. On screen then, the fill animates in; built off screen
+  // (the pager's next cards), it is full at once, as it would be by the time anyone swipes to it, so no
+  // animation runs unseen (every animating frame restyles the page). Later changes animate either way.
   const bar = useRef<HTMLDivElement>(null);
-  const [seen, setSeen] = useState(false);
+  const [start, setStart] = useState<{ animated: boolean; fraction: number } | null>(null);
   useEffect(() => {
     const el = bar.current;
-    if (seen || !el) return;
-    return watchOnScreen(el, (onScreen) => {
-      if (onScreen) setSeen(true);
+    if (start || !el) return;
+    const stop = watchOnScreen(el, (onScreen) => {
+      stop();
+      setStart({ animated: onScreen, fraction });
     });
-  }, [seen]);
-  const shown = seen ? fraction : 0;
+    return stop;
+  }, [start, fraction]);
+  const shown = start ? fraction : 0;
+  const instant = start !== null && !start.animated && start.fraction === fraction;
   return (
     <div
       ref={bar}
@@ -43,11 +46,10 @@ export function CustomLinearPercentIndicatorWidget({ caseItem }: CustomLinearPer
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}
       data-fraction={fraction}
-      style={{ height: u(7), borderRadius: u(3) }}
     >
       {/* A full-width fill slid in from the start edge: a moving transform is drawn by the compositor, so the
           animation costs the page no layout or paint per frame, unlike a growing width. */}
-      <div className="percent-bar__fill" style={{ transform: `translateX(${(rtl ? 1 : -1) * (1 - shown) * 100}%)`, borderRadius: u(3) }} />
+      <div className={instant ? "percent-bar__fill percent-bar__fill--instant" : "percent-bar__fill"} style={{ transform: `translateX(${(rtl ? 1 : -1) * (1 - shown) * 100}%)` }} />
     </div>
   );
 }

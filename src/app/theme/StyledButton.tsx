@@ -10,7 +10,7 @@ import {
 } from "react";
 import { appThemeData } from "./appThemeData";
 import { resolveButtonStyle, type ButtonStyle } from "./buttonStyle";
-import { inkHighlightDuration, type InkFeatureFactory, type _InkHighlight } from "./InkHighlight";
+import { type InkFeatureFactory, type _InkHighlight } from "./InkHighlight";
 
 export interface PressHighlight {
   highlighted: boolean;
@@ -88,7 +88,9 @@ export function StyledButton({
   return (
     <button
       type={type}
-      className={className}
+      // The layout every button shares is a class (theme.css); only the colours, font and shape of its style are
+      // set on the element, so a screen of buttons costs the page few inline declarations to parse.
+      className={className ? `styled-button ${className}` : "styled-button"}
       disabled={disabled}
       aria-label={aria["aria-label"]}
       {...pointer}
@@ -96,31 +98,10 @@ export function StyledButton({
         flashOnKey(e);
         onPress?.();
       }}
-      style={{
-        position: "relative",
-        overflow: "hidden",
-        cursor: disabled ? "default" : "pointer",
-        padding: 0,
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        touchAction: "manipulation",
-        ...resolved.box,
-        ...style,
-      }}
+      style={{ ...resolved.box, ...style }}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          position: "absolute",
-          inset: 0,
-          backgroundColor: resolved.overlayColor,
-          opacity: resolved.overlayVisible ? 1 : 0,
-          transition: `opacity ${inkHighlightDuration}ms linear`,
-          pointerEvents: "none",
-        }}
-      />
-      <span style={{ position: "relative" }}>{children}</span>
+      <span aria-hidden="true" className="styled-button__overlay" style={{ backgroundColor: resolved.overlayColor, opacity: resolved.overlayVisible ? 1 : 0 }} />
+      <span className="styled-button__label">{children}</span>
     </button>
   );
 }

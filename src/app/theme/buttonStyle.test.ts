@@ -4,6 +4,7 @@ import { quorvelButtonStyleWhiteWithBorder } from "../utils/AppHelper";
 import { appThemeData } from "./appThemeData";
 import { resolveButtonStyle } from "./buttonStyle";
 import * as colors from "./colors";
+import { inkHighlightDuration } from "./InkHighlight";
 
 describe("button styles", () => {
   const { elevatedButtonTheme, textButtonTheme } = appThemeData;
@@ -46,5 +47,7 @@ describe("button styles", () => {
       ["--grey-300", colors.grey300],
     ];
     for (const [name, value] of pairs) expect(css).toContain(`${name}: ${colors.colorToCss(value)};`);
+    // The press highlight's fade lasts as long as the highlight's own timer.
+    expect(/\.styled-button__overlay \{[^}]*transition: opacity (\d+)ms/.exec(css)?.[1]).toBe(String(inkHighlightDuration));
   });
 });
