@@ -33,9 +33,9 @@ if (!isNative()) {
     .catch(() => undefined);
 }
 if (isAppLanguage(language)) void fetchTable(language).catch(() => undefined);
-// The browser's picture index, which every picture looks up before it downloads: opening it takes a while. (On the
-// phone, whose index is a database of its own, this makes an empty one: telling the two apart costs more here.)
-void import("../../platform/pictureCache/IdbUrlIndex").then((m) => m.openSharedIndex("pictures")).catch(() => undefined);
+// The browser's picture index, which every picture looks up before it downloads: opening it takes a while. The
+// phone keeps its index in a database of its own.
+if (!isNative()) void import("../../platform/pictureCache/IdbUrlIndex").then((m) => m.openSharedIndex("pictures")).catch(() => undefined);
 
 /** One tab of the app owns the store: asked for now, awaited before the store opens. */
 export const storeHold = holdForPage("donation-client:store");
