@@ -3,6 +3,7 @@
 // side fails the type check. A screen's wiring announces its class when its code loads; this file imports no
 // screen, so the start-up code carries none of them.
 import { Get, type Ctor } from "../../kit/core";
+import { loadUntilLoaded } from "../../kit/retries";
 import type { SettingsPeers } from "../controllers/SettingsServices";
 
 type FoundPeers = Omit<SettingsPeers, "createDeepLinks">;
@@ -27,6 +28,7 @@ export const appSettingsPeers: SettingsPeers = {
   becomeContributor: () => registered("becomeContributor"),
   becomeRecurringDonor: () => registered("becomeRecurringDonor"),
   myAccount: () => registered("myAccount"),
-  // The link routing's code is not part of the start-up script: the shell starts it once it shows.
-  createDeepLinks: () => import("./deepLinks").then((m) => m.newDeepLinks()),
+  // The link routing's code is not part of the start-up script: the shell starts it once it shows. A start that
+  // cannot load it (offline) keeps asking, so links are handled once the connection is back.
+  createDeepLinks: () => loadUntilLoaded(() => import("./deepLinks")).then((m) => m.newDeepLinks()),
 };
