@@ -1,5 +1,6 @@
 // Start-up: platform services, the device store, seeding, then the root application.
-// First: the requests a first start waits for, in case the start-up's first script has not sent them.
+// First: the start-up's first script. A build runs it by itself, as soon as it arrives; here it only hands over
+// what it started (in development it also runs from here).
 import { STORE_FOLDER, storeHold } from "./app/wiring/startAhead";
 import { createRoot } from "react-dom/client";
 import { Get, installBrowserBack } from "./kit";
