@@ -83,6 +83,11 @@ export class StackEntry implements ScopeOwner, RouteInfo {
   }
 }
 
+/** A route's bindings, its own first. */
+const bindingsOf = (page: GetPage): (Bindings | LazyBinding)[] => [...(page.binding ? [page.binding] : []), ...(page.bindings ?? [])];
+/** A binding whose code is known to be loaded. */
+const loadedBinding = (b: Bindings | LazyBinding): Bindings => (b instanceof LazyBinding ? b.loaded! : b);
+
 type ObserverEvent = "didPush" | "didPop" | "didReplace" | "didRemove" | "didShow";
 
 export class Navigator {
@@ -269,21 +274,16 @@ export class Navigator {
   prepare(name: string): boolean {
     const page = this.routes.get(name);
     if (!page || [...this.offstage, ...this.stack].some((e) => e.name === name)) return false;
-    const bindings = [...(page.binding ? [page.binding] : []), ...(page.bindings ?? [])];
+    const bindings = bindingsOf(page);
     if (bindings.some((b) => b instanceof LazyBinding && !b.loaded)) return false;
     const entry = new StackEntry({ kind: "route", name, args: undefined, page, transition: page.transition ?? "default", animate: true });
     entry.offstage = true;
     runInAction(() => this.offstage.push(entry));
-    this.binding = entry;
     try {
-      this.registry.withContext(entry, () => {
-        for (const b of bindings) (b instanceof LazyBinding ? b.loaded! : b).dependencies();
-      });
+      this.runLateBindings(entry, bindings.map(loadedBinding));
     } catch (e) {
       this.dropOffstage([entry]);
       throw e;
-    } finally {
-      this.binding = null;
     }
     return true;
   }
@@ -334,7 +334,7 @@ export class Navigator {
         transition: page.transition ?? "default",
         animate: this.stack.length > 0,
       });
-    const bindings = [...(page.binding ? [page.binding] : []), ...(page.bindings ?? [])];
+    const bindings = bindingsOf(page);
     if (built) {
       runInAction(() => {
         this.offstage.remove(built);
@@ -346,7 +346,7 @@ export class Navigator {
       entry.lazyBindings = bindings;
       void this.bindingReady(entry)?.catch(() => undefined);
     } else {
-      this.attach(entry, bindings.map((b) => (b instanceof LazyBinding ? b.loaded! : b)));
+      this.attach(entry, bindings.map(loadedBinding));
     }
     // The new entry's binding has run while the old ones were still there to be read.
     if (replaced.length > 0) this.detach(replaced, undefined);
@@ -396,14 +396,7 @@ export class Navigator {
       (loaded) => {
         if (entry.removed || entry.bound) return;
         entry.bound = true;
-        this.binding = entry;
-        try {
-          this.registry.withContext(entry, () => {
-            for (const b of loaded) b.dependencies();
-          });
-        } finally {
-          this.binding = null;
-        }
+        this.runLateBindings(entry, loaded);
       },
       (e: unknown) => {
         entry.bindFailedIn = retryRound();
@@ -411,6 +404,18 @@ export class Navigator {
       },
     );
     return entry.bindPromise;
+  }
+
+  /** Runs bindings for an entry that is not the top of the stack yet (loaded late, or built offstage). */
+  private runLateBindings(entry: StackEntry, bindings: readonly Bindings[]): void {
+    this.binding = entry;
+    try {
+      this.registry.withContext(entry, () => {
+        for (const b of bindings) b.dependencies();
+      });
+    } finally {
+      this.binding = null;
+    }
   }
 
   private attach(entry: StackEntry, bindings: readonly Bindings[]): void {
