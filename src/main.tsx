@@ -6,14 +6,9 @@ import { createRoot } from "react-dom/client";
 import { Get, installBrowserBack } from "./kit";
 import { registerStoreAdapters, seedStore } from "./app/data/store/seedStore";
 import { openUserBox } from "./app/data/store/boxes";
-import { SettingsModel } from "./app/data/models/SettingsModel";
 import { deviceLanguage } from "./app/data/models/deviceLanguage";
-import { ApiClient } from "./app/data/provider/ApiClient";
-import { HttpClient } from "./app/data/provider/HttpClient";
-import { SettingsRepository } from "./app/data/repository/SettingsRepository";
-import { warmOnboardingPictures } from "./app/controllers/SettingsController";
 import { pictureCache } from "./platform/pictureCache";
-import { prefetchSettings } from "./app/wiring/settings";
+import { prefetchGuestSettings, prefetchSettings } from "./app/wiring/settings";
 import { boxStore } from "./app/data/store/BoxStore";
 import { createOpfsFiles } from "./platform/files/opfsFiles";
 import { crashReporter, installCrashHooks } from "./platform/crash/CrashReporter";
@@ -116,9 +111,7 @@ async function main(): Promise<void> {
   void pictureCache().tidy().catch(() => undefined);
   // The first start's screen comes as soon as those pictures are in: its code must not be what it waits for.
   void preloadRoutes([Routes.LANGUAGE_CURRENCY]);
-  // The guest settings request already on its way: its reply, once it comes.
-  const guestSettings = new SettingsRepository(new ApiClient(new HttpClient())).prefetchAllAsGuest(deviceLanguage());
-  void guestSettings.then((reply) => (reply ? warmOnboardingPictures(SettingsModel.fromJson(reply)) : undefined)).catch(() => undefined);
+  prefetchGuestSettings(deviceLanguage());
   // One tab owns the store: a second one says so and starts by itself when the first lets go of it.
   void storeHold.waiting.then(() => showStartupMessage(ALREADY_OPEN));
   await storeHold.held;

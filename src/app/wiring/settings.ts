@@ -1,6 +1,7 @@
 // The app-wide settings controller's services: its overlays, its peers and its repository.
 import type { SettingsServices, SettingsUi } from "../controllers/SettingsServices";
 import { SettingsModel } from "../data/models/SettingsModel";
+import type { JsonMap } from "../data/provider/formValues";
 import { SettingsRepository } from "../data/repository/SettingsRepository";
 import { showAlert, showNetworkErrorSheet, showPlainAlert } from "../global_widgets/settingsDialogs";
 import { Get } from "../../kit/core";
@@ -18,15 +19,24 @@ export const settingsUi: SettingsUi = {
 
 export const settingsRepository = (): SettingsRepository => new SettingsRepository(apiClient({ signsOut: false }));
 
-/**
- * Sends the start-up settings request as soon as the store can tell the language and the sign-in, and warms the
- * onboarding pictures of its reply at once: the start-up's own warming then finds them in memory.
- */
+// A first start's guest request is the step's own: both prefetches below get the same reply, which is read once.
+const warmed = new WeakSet<JsonMap>();
+
+/** Warms the onboarding pictures of a settings reply sent ahead: the start-up's own warming then finds them in memory. */
+function warmFrom(reply: JsonMap | undefined): Promise<void> | undefined {
+  if (!reply || warmed.has(reply)) return undefined;
+  warmed.add(reply);
+  return warmOnboardingPictures(SettingsModel.fromJson(reply));
+}
+
+/** The guest settings request the start-up's first script sent: its onboarding pictures load as its reply comes. */
+export function prefetchGuestSettings(language: string): void {
+  void settingsRepository().prefetchAllAsGuest(language).then(warmFrom).catch(() => undefined);
+}
+
+/** Sends the start-up settings request as soon as the store can tell the language and the sign-in. */
 export function prefetchSettings(): void {
-  void settingsRepository()
-    .prefetchAll()
-    .then((reply) => (reply ? warmOnboardingPictures(SettingsModel.fromJson(reply)) : undefined))
-    .catch(() => undefined);
+  void settingsRepository().prefetchAll().then(warmFrom).catch(() => undefined);
 }
 
 /** The feed's first page with its pictures, during the splash's hold (its code loads with it). */
