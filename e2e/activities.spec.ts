@@ -151,9 +151,9 @@ test.describe("Activities tab paging and refresh", () => {
     for (const a of reply.activities) {
       const info = a.case_info as Record<string, unknown> | null | undefined;
       if (!info) continue;
-      info.thumbnail_image_medium = `/media/stalled-${n++}.svg`;
+      info.thumbnail_image_medium = `/media/stalled-${n++}.jpg`;
       const category = info.category as Record<string, unknown> | null | undefined;
-      if (category) category.icon_small = `/media/stalled-${n++}.svg`;
+      if (category) category.icon_small = `/media/stalled-${n++}.jpg`;
     }
     expect(n).toBeGreaterThan(4);
     // A case's tile shows its time: the refreshed list is known by it.

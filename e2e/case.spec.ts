@@ -189,7 +189,7 @@ test.describe("hostile server HTML", () => {
     // An invisible link over the whole screen, and a fixed bar over the app bar.
     '<a data-probe="cover-link" href="https://evil.example/cover" style="position:fixed;inset:0;z-index:2147483647;display:block;opacity:0">x</a>' +
     '<div data-probe="cover-bar" style="position:fixed;top:0;left:0;width:100vw;height:90px;z-index:2147483647;background-color:red">cover</div>' +
-    '<img data-probe="mapped" src="/media/none.svg" usemap="#m" width="120" height="60"><map name="m"><area data-probe="area" shape="default" href="https://evil.example/area"></map>' +
+    '<img data-probe="mapped" src="/media/none.jpg" usemap="#m" width="120" height="60"><map name="m"><area data-probe="area" shape="default" href="https://evil.example/area"></map>' +
     '<button data-probe="pop-button" popovertarget="pop">more</button><div data-probe="pop" popover style="position:fixed;inset:0">top layer</div>';
 
   for (const language of ["en", "ar"] as const) {

@@ -9,7 +9,7 @@ import { BodyError, EMPTY_FORM, parseForm, parseLoose, type ParsedForm } from ".
 import { isLang, msg, type Lang } from "./lib/i18n";
 import { FaultSwitch, Hangs, Journal, queryRecord, type Fault, type JournalEntry } from "./lib/journal";
 import { maskFields, maskHeaders, maskQuery, maskSearch } from "./lib/masking";
-import { isPictureName, svgPicture } from "./lib/media";
+import { isPictureName, jpegPicture } from "./lib/media";
 import { authError, fail, json } from "./lib/replies";
 import { ProviderTokens } from "./lib/secrets";
 import { linkOrigin } from "./links";
@@ -245,10 +245,10 @@ function media(rt: Runtime, name: string): Response {
     if (!f) return fail(404, "Not Found", "No such picture.");
     return new Response(f.data, { headers: { "content-type": f.type, "cache-control": "public, max-age=3600", "x-content-type-options": "nosniff" } });
   }
-  const base = name.endsWith(".svg") ? name.slice(0, -4) : "";
+  const base = name.endsWith(".jpg") ? name.slice(0, -4) : "";
   if (!isPictureName(base)) return fail(404, "Not Found", "No such picture.");
-  return new Response(svgPicture(base), {
-    headers: { "content-type": "image/svg+xml; charset=utf-8", "cache-control": "public, max-age=86400", "x-content-type-options": "nosniff" },
+  return new Response(jpegPicture(base), {
+    headers: { "content-type": "image/jpeg", "cache-control": "public, max-age=86400", "x-content-type-options": "nosniff" },
   });
 }
 

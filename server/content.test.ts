@@ -10,6 +10,7 @@ function addresses(value: unknown, out: Set<string>): Set<string> {
 }
 
 describe("demo content", () => {
+  // A couple of hundred distinct pictures are encoded here, tens of milliseconds each.
   it("serves every picture address that the replies name, as a picture", async () => {
     const { app, client } = standIn();
     await client.signIn();
@@ -34,12 +35,12 @@ describe("demo content", () => {
       const r = await app.request(url.pathname);
       expect([u, r.status, r.headers.get("content-type")]).toEqual([u, 200, expect.stringMatching(/^image\//)]);
     }
-  });
+  }, 60_000);
 
   it("writes picture addresses with the public origin when one is set", async () => {
     const app = createApp({ publicOrigin: "https://demo.example.org/" });
     const r = (await new Client(app).get("case", { id: 3 })).body.case as Record<string, string>;
-    expect(r.main_image_large).toBe("https://demo.example.org/media/case-3-1-l.svg");
+    expect(r.main_image_large).toBe("https://demo.example.org/media/case-3-1-l.jpg");
     expect(r.share_link).toBe("https://demo.example.org/p/3");
   });
 

@@ -70,11 +70,11 @@ describe("fault switch", () => {
 
   it("can spoil a picture path and a POST with a success-0 reply", async () => {
     const { app } = standIn();
-    await app.request("/__test/fault", jsonPost({ path: "/media/case-1-1-m.svg", status: 404, body: "gone" }));
+    await app.request("/__test/fault", jsonPost({ path: "/media/case-1-1-m.jpg", status: 404, body: "gone" }));
     await app.request("/__test/fault", jsonPost({ path: "contact-us", status: 200, body: { success: 0, errors: { email: ["taken"] } } }));
-    const pic = await app.request("/media/case-1-1-m.svg");
+    const pic = await app.request("/media/case-1-1-m.jpg");
     expect([pic.status, await pic.text()]).toEqual([404, "gone"]);
-    expect((await app.request("/media/case-1-1-m.svg")).headers.get("content-type")).toMatch(/^image\/svg\+xml/);
+    expect((await app.request("/media/case-1-1-m.jpg")).headers.get("content-type")).toBe("image/jpeg");
     const r = await app.request("/api/en/contact-us", { method: "POST", body: form({ message: "m" }) });
     expect(await r.json()).toEqual({ success: 0, errors: { email: ["taken"] } });
   });

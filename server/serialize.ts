@@ -31,7 +31,7 @@ export const round2 = (n: number) => Math.round(n * 100) / 100;
 export const money = (n: number) => n.toFixed(2);
 
 export function pic(out: Out, name: string): string {
-  return `${out.origin}/media/${name}.svg`;
+  return `${out.origin}/media/${name}.jpg`;
 }
 
 function sizes(out: Out, prefix: string, base: string): J {

@@ -93,7 +93,7 @@ describe("bad input is refused in the form the client shows, never with a 500", 
     expect((await app.request("/api/fr/settings")).status).toBe(404);
     expect((await app.request("/api/en/settings", { method: "POST", body: form({}) })).status).toBe(405);
     expect((await app.request("/api/en/cases", { method: "DELETE" })).status).toBe(405);
-    for (const p of ["/media/../app.ts", "/media/%2e%2e%2fapp.ts", "/media/CASE.svg", "/media/a.png", "/media/uploads/nothing.png"]) {
+    for (const p of ["/media/../app.ts", "/media/%2e%2e%2fapp.ts", "/media/CASE.jpg", "/media/case-1-1-m.svg", "/media/a.png", "/media/uploads/nothing.png"]) {
       expect((await app.request(p)).status).toBe(404);
     }
   });

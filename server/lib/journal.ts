@@ -3,7 +3,7 @@ export interface JournalEntry {
   seq: number;
   time: string;
   method: string;
-  /** The endpoint path after /api/{lang}/ ("cases"), or the whole path for other routes ("/media/case-1-1-m.svg"). */
+  /** The endpoint path after /api/{lang}/ ("cases"), or the whole path for other routes ("/media/case-1-1-m.jpg"). */
   path: string;
   language: string | null;
   rawPath: string;
