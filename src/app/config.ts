@@ -34,7 +34,7 @@ export const appConfig = {
   organisationNameEn: read("VITE_ORGANISATION_NAME_EN", "Quorvel World"),
   organisationNameAr: read("VITE_ORGANISATION_NAME_AR", "كورفل العالمية"),
   /** Picture shown for a weekly update's video whose address holds no YouTube video id (the organisation's logo). */
-  weeklyVideoFallback: read("VITE_WEEKLY_VIDEO_FALLBACK", "/media/organisation-logo-m.svg"),
+  weeklyVideoFallback: read("VITE_WEEKLY_VIDEO_FALLBACK", "/media/organisation-logo-m.jpg"),
   /** The organisation's pages that the account menu's "Find us" row opens. */
   socialFacebook: read("VITE_SOCIAL_FACEBOOK", "https://www.facebook.com/quorvel"),
   socialTwitter: read("VITE_SOCIAL_TWITTER", "https://twitter.com/quorvel"),
